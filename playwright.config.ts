@@ -1,0 +1,62 @@
+import { defineConfig, devices } from '@playwright/test'
+import { execSync } from 'node:child_process'
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined
+    } catch {
+      /* try the next name */
+    }
+  }
+  return undefined
+}
+
+const API_PORT = Number(process.env.E2E_API_PORT ?? 3911)
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5174)
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
+  // One app and one server: tests reset the server, so they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL: `http://localhost:${APP_PORT}`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    locale: 'zh-CN',
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `npx tsx server/main.ts`,
+      env: { API_PORT: String(API_PORT) },
+      url: `http://localhost:${API_PORT}/__test/log`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --port ${APP_PORT} --strictPort`,
+      env: {
+        APP_PORT: String(APP_PORT),
+        VITE_API_BASE: `http://localhost:${API_PORT}`,
+        VITE_SOCKET_URL: `ws://localhost:${API_PORT}/socket`,
+        VITE_INVITE_BASE: 'http://localhost:8081',
+        VITE_REGISTER_BASE: 'http://localhost:8082',
+        VITE_SIMULATE_NATIVE: '1',
+      },
+      url: `http://localhost:${APP_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+})

@@ -1,0 +1,231 @@
+// Fakes of every facility for unit and page tests: they record what the app asked
+// for and answer from scripts the test sets.
+import type {
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  Position,
+  ChosenPlace,
+  ShareOptions,
+  SocketHandle,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
+} from './types'
+import { installPlatform } from './index'
+
+export interface FakeSocket extends SocketHandle {
+  url: string
+  sent: string[]
+  closed: boolean
+  /** Drive the socket from the test. */
+  open(): void
+  receive(text: string): void
+  drop(): void
+}
+
+type Answer<T> = T | Error | ((req: never) => T | Error | Promise<T | Error>)
+
+export interface FakePlatform extends Platform {
+  log: {
+    toasts: ToastOptions[]
+    modals: ModalOptions[]
+    loading: string[]
+    loadingOpen: boolean
+    requests: HttpRequest[]
+    uploads: UploadRequest[]
+    calls: string[]
+    clipboard: string[]
+    shares: ShareOptions[]
+    sounds: string[]
+    previews: { urls: string[]; current?: number }[]
+    opened: string[]
+  }
+  sockets: FakeSocket[]
+  script: {
+    info: { platform: string; statusBarHeight: number; windowWidth: number; windowHeight: number; pixelRatio: number } | Error
+    networkType: string | Error
+    /** Answers to modals, in order; when empty, modals confirm. */
+    modal: ModalResult[]
+    actionSheet: (number | null)[]
+    request: (req: HttpRequest) => HttpResponse | Error | Promise<HttpResponse | Error>
+    upload: (req: UploadRequest) => UploadResponse | Error | Promise<UploadResponse | Error>
+    chooseImage: string[][] | Error
+    location: Position | Error
+    chooseLocation: ChosenPlace | null
+    pay: Error | null
+    wechatProviders: string[]
+    wechatLogin: { openid: string } | Error
+    version: string | Error
+  }
+}
+
+let nextFile = 0
+
+/** A fresh fake platform, installed as the current one. */
+export function useFakePlatform(): FakePlatform {
+  const store = new Map<string, unknown>()
+  const log: FakePlatform['log'] = {
+    toasts: [],
+    modals: [],
+    loading: [],
+    loadingOpen: false,
+    requests: [],
+    uploads: [],
+    calls: [],
+    clipboard: [],
+    shares: [],
+    sounds: [],
+    previews: [],
+    opened: [],
+  }
+  const sockets: FakeSocket[] = []
+  const script: FakePlatform['script'] = {
+    info: { platform: 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, pixelRatio: 2 },
+    networkType: 'wifi',
+    modal: [],
+    actionSheet: [],
+    request: () => ({ statusCode: 200, data: { code: 1, msg: 'ok', data: null }, header: {} }),
+    upload: () => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: { url: 'http://files.test/x.png' } }) }),
+    chooseImage: [['blob:fake/1']],
+    location: { latitude: 31.23, longitude: 121.47 },
+    chooseLocation: null,
+    pay: null,
+    wechatProviders: ['weixin'],
+    wechatLogin: { openid: 'wx-demo-known' },
+    version: '1.1.1',
+  }
+  const settle = async <T>(a: Answer<T>, req?: unknown): Promise<T> => {
+    const v = typeof a === 'function' ? await (a as (r: unknown) => T | Error | Promise<T | Error>)(req) : a
+    if (v instanceof Error) throw v
+    return v
+  }
+  const fake: FakePlatform = {
+    log,
+    sockets,
+    script,
+    system: {
+      getInfo: () => settle(script.info),
+      getNetworkType: () => settle(script.networkType),
+    },
+    storage: {
+      get: (k) => (store.has(k) ? structuredClone(store.get(k)) : undefined),
+      set: (k, v) => void store.set(k, structuredClone(v)),
+      remove: (k) => void store.delete(k),
+      keys: () => [...store.keys()],
+    },
+    dialog: {
+      modal: async (o) => {
+        log.modals.push(o)
+        return script.modal.shift() ?? { confirm: true, cancel: false }
+      },
+      toast: (o) => void log.toasts.push(o),
+      hideToast: () => undefined,
+      showLoading: (o) => {
+        log.loading.push(o.title)
+        log.loadingOpen = true
+      },
+      hideLoading: () => {
+        log.loadingOpen = false
+      },
+      actionSheet: async () => script.actionSheet.shift() ?? null,
+    },
+    network: {
+      request: (req) => {
+        log.requests.push(req)
+        return { task: { abort: () => undefined }, done: settle(script.request, req) }
+      },
+      upload: (req) => {
+        log.uploads.push(req)
+        return { task: { abort: () => undefined }, done: settle(script.upload, req) }
+      },
+      download: (req) => ({
+        task: { abort: () => undefined },
+        done: Promise.resolve({ statusCode: 200, tempFilePath: `blob:download/${req.url}` }),
+      }),
+      connectSocket: (url) => {
+        const handlers = { open: [] as (() => void)[], msg: [] as ((t: string) => void)[], close: [] as (() => void)[], err: [] as ((e: unknown) => void)[] }
+        const s: FakeSocket = {
+          url,
+          sent: [],
+          closed: false,
+          send: (t) => void s.sent.push(t),
+          close: () => {
+            if (s.closed) return
+            s.closed = true
+            handlers.close.forEach((h) => h())
+          },
+          onOpen: (cb) => void handlers.open.push(cb),
+          onMessage: (cb) => void handlers.msg.push(cb),
+          onClose: (cb) => void handlers.close.push(cb),
+          onError: (cb) => void handlers.err.push(cb),
+          open: () => handlers.open.forEach((h) => h()),
+          receive: (t) => handlers.msg.forEach((h) => h(t)),
+          drop: () => {
+            s.closed = true
+            handlers.close.forEach((h) => h())
+          },
+        }
+        sockets.push(s)
+        return s
+      },
+    },
+    position: {
+      getLocation: () => settle(script.location),
+      chooseLocation: async () => script.chooseLocation,
+    },
+    media: {
+      chooseImage: async ({ count }) => {
+        if (script.chooseImage instanceof Error) throw script.chooseImage
+        const next = script.chooseImage.shift()
+        if (!next) throw new Error('cancel')
+        return next.slice(0, count)
+      },
+      chooseVideo: async () => `blob:fake/video${++nextFile}`,
+      previewImage: (o) => void log.previews.push({ urls: o.urls, current: o.current }),
+      saveImageToAlbum: async () => undefined,
+      fileOf: () => undefined,
+    },
+    payment: {
+      pay: async () => {
+        if (script.pay) throw script.pay
+      },
+    },
+    wechat: {
+      providers: async () => script.wechatProviders,
+      login: () => settle(script.wechatLogin),
+    },
+    share: {
+      share: async (o) => void log.shares.push(o),
+    },
+    device: {
+      makePhoneCall: (n) => void log.calls.push(n),
+      setClipboard: async (t) => void log.clipboard.push(t),
+      hideKeyboard: () => undefined,
+      vibrateLong: () => undefined,
+      playSound: (src) => void log.sounds.push(src),
+    },
+    runtime: {
+      getVersion: () => settle(script.version),
+      canInstall: () => false,
+      installPackage: async () => {
+        throw new Error('install unavailable')
+      },
+      restart: () => undefined,
+      openURL: (u) => void log.opened.push(u),
+      cacheSize: async () => 0,
+      clearCache: async () => undefined,
+      onAppShow: () => undefined,
+      onAppHide: () => undefined,
+    },
+  }
+  installPlatform(fake)
+  return fake
+}
+
+/** A JSON reply of HTTP status 200. */
+export function reply(data: unknown, statusCode = 200): HttpResponse {
+  return { statusCode, data, header: {} }
+}

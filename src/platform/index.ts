@@ -1,0 +1,24 @@
+import type { Platform } from './types'
+
+export type * from './types'
+
+/**
+ * The current platform. The app installs the web implementation at start-up
+ * (see ./web/index.ts); tests install fakes (see ./fake.ts). Modules read the
+ * facility at call time, so a swap takes effect for the next call.
+ */
+export const platform = {} as Platform
+
+export function installPlatform(facilities: Partial<Platform>): void {
+  Object.assign(platform, facilities)
+}
+
+/** Build settings, read once. */
+export const settings = {
+  apiBase: (import.meta.env.VITE_API_BASE ?? '').replace(/\/+$/, ''),
+  socketUrl: import.meta.env.VITE_SOCKET_URL ?? '',
+  inviteBase: (import.meta.env.VITE_INVITE_BASE ?? '').replace(/\/+$/, ''),
+  registerBase: (import.meta.env.VITE_REGISTER_BASE ?? '').replace(/\/+$/, ''),
+  hotUpdateUrl: import.meta.env.VITE_HOT_UPDATE_URL ?? '',
+  simulateNative: import.meta.env.VITE_SIMULATE_NATIVE === '1',
+}

@@ -1,0 +1,168 @@
+import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  addHook,
+  addressOf,
+  nav,
+  navigateBack,
+  navigateTo,
+  pageMounted,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  settled,
+  startNav,
+  switchTab,
+  type HistoryAdapter,
+  type NavConfig,
+  type PageEntry,
+} from './nav'
+
+const Blank = defineComponent({ render: () => h('div') })
+const TABS = ['pages/index/index', 'pages/user/user']
+const config: NavConfig = {
+  entry: 'pages/index/index',
+  tabs: TABS,
+  exists: (p) => p.startsWith('pages/'),
+  load: async () => Blank,
+  titleOf: (p) => `t:${p}`,
+}
+
+/** A browser history stand-in: a list of entries and a cursor. */
+function fakeHistory(start = '#/') {
+  const entries: { address: string; depth: number }[] = [{ address: start, depth: 0 }]
+  let at = 0
+  let pop: (d: number) => void = () => undefined
+  const h: HistoryAdapter & { entries: typeof entries; at(): number; userBack(): void } = {
+    entries,
+    at: () => at,
+    current: () => entries[at]!.address,
+    push: (address, depth) => {
+      entries.splice(at + 1)
+      entries.push({ address, depth })
+      at++
+    },
+    replace: (address, depth) => void (entries[at] = { address, depth }),
+    back: async (n) => {
+      at = Math.max(0, at - n)
+      pop(entries[at]!.depth)
+    },
+    depth: () => entries[at]!.depth,
+    onPop: (cb) => void (pop = cb),
+    userBack: () => {
+      at--
+      pop(entries[at]!.depth)
+    },
+  }
+  return h
+}
+
+const paths = () => nav.stack.map((e) => e.path)
+
+/** Record the lifecycle of every page as "event:path" and mount each new page. */
+function track(): string[] {
+  const events: string[] = []
+  const seen = new Set<PageEntry>()
+  const watchAll = () => {
+    for (const e of [...nav.stack, ...nav.tabs.values()]) {
+      if (seen.has(e)) continue
+      seen.add(e)
+      for (const n of ['load', 'show', 'hide', 'unload'] as const) addHook(e, n, () => events.push(`${n}:${e.path}`))
+      pageMounted(e)
+    }
+  }
+  ;(track as unknown as { sync: () => void }).sync = watchAll
+  watchAll()
+  return events
+}
+const sync = () => (track as unknown as { sync: () => void }).sync()
+
+async function step(p: Promise<void>) {
+  await p
+  await settled()
+  sync()
+}
+
+let history: ReturnType<typeof fakeHistory>
+
+beforeEach(async () => {
+  history = fakeHistory()
+  await startNav(config, history)
+})
+
+describe('page stack', () => {
+  it('opens on the entry page, or on the page at the address', async () => {
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(history.current()).toBe('#/pages/index/index')
+    const h = fakeHistory('#/pages/Masseuse/detail/detail?id=12&k=a%26b')
+    await startNav(config, h)
+    expect(paths()).toEqual(['pages/Masseuse/detail/detail'])
+    expect(nav.stack[0]!.query).toEqual({ id: '12', k: 'a&b' })
+  })
+
+  it('push, redirect, relaunch and back n leave the right stack, address and lifecycle', async () => {
+    const ev = track()
+    await step(navigateTo('/pages/a/a', { id: 1 }))
+    await step(navigateTo('/pages/b/b'))
+    expect(paths()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
+    expect(history.current()).toBe('#/pages/b/b')
+    await step(redirectTo('/pages/c/c', { x: 'y' }))
+    expect(paths()).toEqual(['pages/index/index', 'pages/a/a', 'pages/c/c'])
+    expect(history.current()).toBe('#/pages/c/c?x=y')
+    expect(history.entries.filter((e) => e.depth > 0)).toHaveLength(3)
+    await step(navigateTo('/pages/a/a', { id: 2 }))
+    expect(paths()).toEqual(['pages/index/index', 'pages/a/a', 'pages/c/c', 'pages/a/a'])
+    ev.length = 0
+    await step(navigateBack(2))
+    expect(paths()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(history.current()).toBe('#/pages/a/a?id=1')
+    expect(ev).toEqual(['unload:pages/a/a', 'unload:pages/c/c', 'show:pages/a/a'])
+    await step(reLaunch('/pages/b/b'))
+    expect(paths()).toEqual(['pages/b/b'])
+    expect(nav.tabs.size).toBe(0)
+    expect(history.current()).toBe('#/pages/b/b')
+    expect(history.at()).toBe(0)
+  })
+
+  it('keeps tab pages alive across switches and closes the pages above them', async () => {
+    const ev = track()
+    const home = nav.stack[0]
+    await step(navigateTo('/pages/a/a'))
+    await step(switchTab('/pages/user/user'))
+    expect(paths()).toEqual(['pages/user/user'])
+    expect(ev).toContain('unload:pages/a/a')
+    ev.length = 0
+    await step(switchTab('/pages/index/index'))
+    expect(nav.stack[0]).toBe(home)
+    expect(ev).toEqual(['hide:pages/user/user', 'show:pages/index/index'])
+    expect([...nav.tabs.keys()].sort()).toEqual(TABS.slice().sort())
+  })
+
+  it('follows the browser back button and keeps the page below with its state', async () => {
+    const ev = track()
+    const below = nav.stack[0]!
+    await step(navigateTo('/pages/a/a'))
+    ev.length = 0
+    history.userBack()
+    await settled()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(nav.stack[0]).toBe(below)
+    expect(ev).toEqual(['unload:pages/a/a', 'show:pages/index/index'])
+  })
+
+  it('falls back to the home page when a page opened by address has nothing below it', async () => {
+    await startNav(config, fakeHistory('#/pages/a/a'))
+    await navigateBack(1)
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('route params', () => {
+  it.each([['a&b'], ['50%'], ['x=y#z'], ['<p class="c">富文本</p>'], ['{"k":[1,2]}'], ['  spaced + plus ']])(
+    'arrive unchanged: %s',
+    (value) => {
+      const address = addressOf('pages/a/a', { v: value })
+      expect(parseUrl(address.slice(2)).query.v).toBe(value)
+    },
+  )
+})

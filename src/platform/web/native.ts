@@ -1,0 +1,115 @@
+import type { DialogFacility, PaymentFacility, RuntimeFacility, ShareFacility, WechatFacility } from '../types'
+import { ui } from './ui'
+
+// What a browser cannot do: either say so plainly, or (for the local demo and the
+// tests) simulate it.
+
+const PAY_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
+
+export function unavailablePayment(dialog: DialogFacility): PaymentFacility {
+  return {
+    async pay({ provider }) {
+      await dialog.modal({ content: `当前环境不支持${PAY_NAMES[provider] ?? '支付'}，请在手机App中完成支付`, showCancel: false, confirmText: '我知道了' })
+      throw new Error('payment unavailable')
+    },
+  }
+}
+
+export function simulatedPayment(): PaymentFacility {
+  return {
+    pay({ provider }) {
+      return new Promise<void>((resolve, reject) => {
+        ui.paySheet?.resolve(false)
+        ui.paySheet = {
+          provider: PAY_NAMES[provider] ?? provider,
+          resolve: (paid) => (paid ? resolve() : reject(new Error('cancel'))),
+        }
+      })
+    },
+  }
+}
+
+export function unavailableWechat(dialog: DialogFacility): WechatFacility {
+  return {
+    async providers() {
+      return []
+    },
+    async login() {
+      await dialog.modal({ content: '当前环境不支持微信登录，请使用手机号登录', showCancel: false, confirmText: '我知道了' })
+      throw new Error('wechat unavailable')
+    },
+  }
+}
+
+/** The demo WeChat accounts the local server knows (or does not know). */
+export const DEMO_WECHAT_ACCOUNTS = ['wx-demo-known', 'wx-demo-new', 'wx-demo-other']
+
+export function simulatedWechat(dialog: DialogFacility): WechatFacility {
+  return {
+    async providers() {
+      return ['weixin']
+    },
+    async login() {
+      const i = await dialog.actionSheet({ title: '模拟微信授权', itemList: DEMO_WECHAT_ACCOUNTS })
+      const openid = i === null ? undefined : DEMO_WECHAT_ACCOUNTS[i]
+      if (!openid) throw new Error('cancel')
+      return { openid, nickName: '微信用户', avatarUrl: '' }
+    },
+  }
+}
+
+export function unavailableShare(dialog: DialogFacility): ShareFacility {
+  return {
+    async share() {
+      await dialog.modal({ content: '当前环境不支持分享到微信', showCancel: false, confirmText: '我知道了' })
+      throw new Error('share unavailable')
+    },
+  }
+}
+
+export function simulatedShare(dialog: DialogFacility): ShareFacility {
+  return {
+    async share({ scene }) {
+      dialog.toast({ title: scene === 'WXSenceTimeline' ? '已分享到朋友圈（模拟）' : '已分享给微信好友（模拟）', icon: 'none' })
+    },
+  }
+}
+
+export function webRuntime(version: string, dialog: DialogFacility, simulate: boolean): RuntimeFacility {
+  return {
+    async getVersion() {
+      return version
+    },
+    canInstall: () => simulate,
+    async installPackage() {
+      if (simulate) {
+        dialog.toast({ title: '安装完成（模拟）', icon: 'none' })
+        return
+      }
+      await dialog.modal({ content: '当前环境不支持安装应用包', showCancel: false, confirmText: '我知道了' })
+      throw new Error('install unavailable')
+    },
+    restart() {
+      window.location.reload()
+    },
+    openURL(url) {
+      if (!/^https?:\/\//i.test(url)) return
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
+    async cacheSize() {
+      if (!('caches' in window)) return 0
+      const est = await navigator.storage?.estimate?.()
+      return est?.usage ?? 0
+    },
+    async clearCache() {
+      if (!('caches' in window)) return
+      for (const k of await caches.keys()) await caches.delete(k)
+    },
+    onAppShow(cb) {
+      document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && cb())
+    },
+    onAppHide(cb) {
+      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && cb())
+    },
+  }
+}

@@ -1,0 +1,4 @@
+// Lets pull and swipe gestures work with a mouse on a desktop browser.
+export function startTouchEmulation(): void {
+  if (typeof window !== 'undefined' && !('ontouchstart' in window)) void import('@vant/touch-emulator')
+}

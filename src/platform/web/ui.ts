@@ -1,0 +1,10 @@
+import { reactive } from 'vue'
+import type { ChosenPlace, Position } from '../types'
+
+// State of the sheets that the platform draws itself (PlatformHost.vue renders it).
+export const ui = reactive({
+  actionSheet: null as null | { title?: string; items: string[]; resolve: (i: number | null) => void },
+  paySheet: null as null | { provider: string; resolve: (paid: boolean) => void },
+  locationChooser: null as null | { near?: Partial<Position>; resolve: (place: ChosenPlace | null) => void },
+  notice: null as null | { text: string },
+})

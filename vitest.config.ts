@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      env: { VITE_API_BASE: 'http://api.test', VITE_SOCKET_URL: 'ws://api.test/socket', VITE_SIMULATE_NATIVE: '1' },
+      restoreMocks: true,
+    },
+  }),
+)
