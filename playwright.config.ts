@@ -24,7 +24,9 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list']],
+  reporter: process.env.CI_REPORT_DIR
+    ? [['list'], ['json', { outputFile: `${process.env.CI_REPORT_DIR}/e2e.json` }]]
+    : [['list']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

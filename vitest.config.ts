@@ -10,6 +10,9 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       env: { VITE_API_BASE: 'http://api.test', VITE_SOCKET_URL: 'ws://api.test/socket', VITE_SIMULATE_NATIVE: '1' },
       restoreMocks: true,
+      ...(process.env.CI_REPORT_DIR
+        ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.CI_REPORT_DIR}/unit.json` } }
+        : {}),
     },
   }),
 )

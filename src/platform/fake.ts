@@ -1,6 +1,8 @@
 // Fakes of every facility for unit and page tests: they record what the app asked
 // for and answer from scripts the test sets.
 import type {
+  DownloadRequest,
+  DownloadResponse,
   HttpRequest,
   HttpResponse,
   ModalOptions,
@@ -42,6 +44,10 @@ export interface FakePlatform extends Platform {
     sounds: string[]
     previews: { urls: string[]; current?: number }[]
     opened: string[]
+    downloads: DownloadRequest[]
+    installs: { filePath: string; force: boolean }[]
+    restarts: number
+    vibrations: number
   }
   sockets: FakeSocket[]
   script: {
@@ -59,6 +65,10 @@ export interface FakePlatform extends Platform {
     wechatProviders: string[]
     wechatLogin: { openid: string } | Error
     version: string | Error
+    /** Answers downloads; call req.onProgress to report progress. Default: status 200 without progress. */
+    download: (req: DownloadRequest) => DownloadResponse | Error | Promise<DownloadResponse | Error>
+    /** null: installs succeed (and canInstall is true); an Error: installs fail with it. */
+    install: Error | null
   }
 }
 
@@ -80,6 +90,10 @@ export function useFakePlatform(): FakePlatform {
     sounds: [],
     previews: [],
     opened: [],
+    downloads: [],
+    installs: [],
+    restarts: 0,
+    vibrations: 0,
   }
   const sockets: FakeSocket[] = []
   const script: FakePlatform['script'] = {
@@ -96,6 +110,8 @@ export function useFakePlatform(): FakePlatform {
     wechatProviders: ['weixin'],
     wechatLogin: { openid: 'wx-demo-known' },
     version: '1.1.1',
+    download: (req) => ({ statusCode: 200, tempFilePath: `blob:download/${req.url}` }),
+    install: new Error('install unavailable'),
   }
   const settle = async <T>(a: Answer<T>, req?: unknown): Promise<T> => {
     const v = typeof a === 'function' ? await (a as (r: unknown) => T | Error | Promise<T | Error>)(req) : a
@@ -141,10 +157,10 @@ export function useFakePlatform(): FakePlatform {
         log.uploads.push(req)
         return { task: { abort: () => undefined }, done: settle(script.upload, req) }
       },
-      download: (req) => ({
-        task: { abort: () => undefined },
-        done: Promise.resolve({ statusCode: 200, tempFilePath: `blob:download/${req.url}` }),
-      }),
+      download: (req) => {
+        log.downloads.push(req)
+        return { task: { abort: () => undefined }, done: settle(script.download, req) }
+      },
       connectSocket: (url) => {
         const handlers = { open: [] as (() => void)[], msg: [] as ((t: string) => void)[], close: [] as (() => void)[], err: [] as ((e: unknown) => void)[] }
         const s: FakeSocket = {
@@ -204,16 +220,17 @@ export function useFakePlatform(): FakePlatform {
       makePhoneCall: (n) => void log.calls.push(n),
       setClipboard: async (t) => void log.clipboard.push(t),
       hideKeyboard: () => undefined,
-      vibrateLong: () => undefined,
+      vibrateLong: () => void (log.vibrations += 1),
       playSound: (src) => void log.sounds.push(src),
     },
     runtime: {
       getVersion: () => settle(script.version),
-      canInstall: () => false,
-      installPackage: async () => {
-        throw new Error('install unavailable')
+      canInstall: () => script.install === null,
+      installPackage: async (filePath, options) => {
+        log.installs.push({ filePath, force: options.force })
+        if (script.install) throw script.install
       },
-      restart: () => undefined,
+      restart: () => void (log.restarts += 1),
       openURL: (u) => void log.opened.push(u),
       cacheSize: async () => 0,
       clearCache: async () => undefined,

@@ -100,7 +100,8 @@ export interface UploadResponse {
 export interface DownloadRequest {
   url: string
   timeout?: number
-  onProgress?: (percent: number) => void
+  /** percent 0..100; received and expected in bytes (expected 0 when the size is unknown) */
+  onProgress?: (percent: number, received: number, expected: number) => void
 }
 
 export interface DownloadResponse {

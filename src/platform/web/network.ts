@@ -72,7 +72,7 @@ export function createWebNetwork(): NetworkFacility {
         const total = Number(res.headers.get('content-length') ?? 0)
         if (!res.body || !total || !req.onProgress) {
           const blob = await res.blob()
-          req.onProgress?.(100)
+          req.onProgress?.(100, blob.size, blob.size)
           return { statusCode: res.status, tempFilePath: registerFile(blob) }
         }
         const reader = res.body.getReader()
@@ -83,7 +83,7 @@ export function createWebNetwork(): NetworkFacility {
           if (done) break
           if (value) chunks.push(value)
           got += value?.length ?? 0
-          req.onProgress(Math.min(100, Math.floor((got / total) * 100)))
+          req.onProgress(Math.min(100, Math.floor((got / total) * 100)), got, total)
         }
         return { statusCode: res.status, tempFilePath: registerFile(new Blob(chunks as BlobPart[])) }
       })

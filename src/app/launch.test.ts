@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useFakePlatform } from '@/platform/fake'
+import { appGlobals, customBarHeight, onLaunch } from './launch'
+
+describe('launch', () => {
+  it.each([
+    ['android', 24, 74],
+    ['ios', 44, 89],
+    ['web', 0, 45],
+  ])('CustomBar on %s with a %i px status bar is %i', (p, bar, expected) => {
+    expect(customBarHeight(p, bar)).toBe(expected)
+  })
+
+  it('records the bar heights and the installed version, and leaves both when the system does not answer', async () => {
+    vi.useFakeTimers()
+    const fake = useFakePlatform()
+    fake.script.info = { platform: 'ios', statusBarHeight: 44, windowWidth: 390, windowHeight: 844, pixelRatio: 3 }
+    onLaunch()
+    await flushPromises()
+    expect([appGlobals.StatusBar, appGlobals.CustomBar]).toEqual([44, 89])
+    expect(fake.storage.get('VERSION')).toBe('1.1.1')
+
+    const next = useFakePlatform()
+    next.storage.set('VERSION', '1.0.9')
+    next.script.info = new Error('no answer')
+    next.script.version = new Error('no answer')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    onLaunch()
+    await flushPromises()
+    expect([appGlobals.StatusBar, appGlobals.CustomBar]).toEqual([44, 89])
+    expect(next.storage.get('VERSION')).toBe('1.0.9')
+    vi.useRealTimers()
+  })
+})
