@@ -55,6 +55,7 @@ export default defineConfig({
         VITE_INVITE_BASE: 'http://localhost:8081',
         VITE_REGISTER_BASE: 'http://localhost:8082',
         VITE_SIMULATE_NATIVE: '1',
+        VITE_HOT_UPDATE_URL: `http://localhost:${API_PORT}/hot/check`,
       },
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: false,

@@ -14,6 +14,7 @@ const env = {
   VITE_INVITE_BASE: process.env.VITE_INVITE_BASE ?? 'http://localhost:8081',
   VITE_REGISTER_BASE: process.env.VITE_REGISTER_BASE ?? 'http://localhost:8082',
   VITE_SIMULATE_NATIVE: process.env.VITE_SIMULATE_NATIVE ?? '1',
+  VITE_HOT_UPDATE_URL: process.env.VITE_HOT_UPDATE_URL ?? `${api}/hot/check`,
 }
 
 const children = [
