@@ -1,9 +1,243 @@
-// The call layer. (Filled in by the service-access work; start-up only needs the names.)
-export const $api: Record<string, { path: string; filter?: boolean; description: string }> = {}
-export const req = {}
-export const $rup = {}
-export function $ajax(_options: Record<string, unknown>): Promise<unknown> {
-  return new Promise(() => undefined)
+// The call layer: every page reaches the server through `$ajax`, which checks the
+// network, gates login-requiring calls, sends the stored user's identity and reads
+// the reply envelope; `$selectFiles` and `$upFile` upload pictures.
+import { platform, settings } from '@/platform'
+import { getUser, remove, USERINFO, type SessionUser } from '@/common/cache'
+import { $Route, $Router } from '@/router'
+import { $api } from './api'
+import { FORM_CONTENT_TYPE, req, type RQ } from './request'
+import { $rup } from './request-upFiles'
+import type { AjaxAnswer, AjaxOptions, ApiReply, PictureUploadOptions, PreparedRequest, UpFileOptions, UploadBatch } from './types'
+
+export type * from './types'
+export { $api, mergeCatalog, type EndpointCatalog } from './api'
+export { req, df, RQ, DF } from './request'
+export { $rup, RequestUpFiles } from './request-upFiles'
+export { directCall, directUpload, directUrl } from './direct'
+
+export const OFFLINE_TEXT = '断网了，请检查您的网络'
+export const LOGIN_TEXT = '请登录后操作'
+/** Shown when a failing reply brings no message of its own. */
+export const FAILURE_TEXT = '请求失败，请稍后再试'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+export const UPLOADING_TEXT = '正在上传'
+/** Delay of the failure toast after the loading indicator was closed. */
+export const FAILURE_TOAST_DELAY = 600
+
+// ---------------------------------------------------------------- reply codes
+
+export type ReplyOutcome = 'success' | 'login' | 'failure'
+
+function codeNumber(code: unknown): number {
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return NaN
 }
-export function $selectFiles(_options: Record<string, unknown>): void {}
-export function $upFile(_options: Record<string, unknown>): void {}
+
+/** How a reply's `code` is read, by its absolute value. */
+export const ReplyCode = {
+  success: [1, 5, 6, 7, 200, 2000] as readonly number[],
+  login: 9999,
+  outcome(code: unknown): ReplyOutcome {
+    const n = Math.abs(codeNumber(code))
+    if (ReplyCode.success.includes(n)) return 'success'
+    if (n === ReplyCode.login) return 'login'
+    return 'failure'
+  },
+  /** Uploads: any code present that is neither the number 0 nor an empty text. */
+  uploadSucceeded(code: unknown): boolean {
+    return code !== undefined && code !== null && code !== 0 && code !== ''
+  },
+}
+
+// ---------------------------------------------------------------- configuration
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+// The layer loads before start-up installs the platform; until then nobody is stored.
+function storedUser(): SessionUser | undefined {
+  return platform.storage ? getUser() || undefined : undefined
+}
+
+/** Writes the API base, the form encoding, the stored identity and the socket settings into `client`. */
+export function RequestConfig(client: RQ = req): SessionUser | undefined {
+  const user = storedUser()
+  const api = `${settings.apiBase}/api/`
+  client.baseuUrl = settings.apiBase
+  client.defaultReq.url = api
+  client.defaultUp.url = api
+  client.defaultReq.type = 'POST'
+  client.defaultReq.header = { 'Content-Type': FORM_CONTENT_TYPE }
+  client.defaultReq.baseData = { users_id: user?.id ?? '', token: user?.token ?? '' }
+  client.socketUrl = settings.socketUrl
+  client.socketMsg = user ? { type: 'init', id: user.user_id, username: user.nickname, avatar: user.avatar, sign: user.mobile } : {}
+  return user
+}
+
+/** The login gate: lets a request go, or opens the login page and stops it. */
+export function beforeSend(request: PreparedRequest): PreparedRequest | undefined {
+  if (!request.filter) return request
+  if (RequestConfig(req)) return request
+  const params: Record<string, unknown> = { from: $Route.name, ...$Route.params }
+  console.log('login required on route', $Route.name, $Route.params)
+  void $Router.push({ name: 'login', params })
+  return undefined
+}
+
+req.defaultReq.beforeSend = beforeSend
+RequestConfig(req)
+
+// ---------------------------------------------------------------- dialogs
+
+let loginDialogOpen = false
+
+/** "请登录后操作": the stored user goes; then the login page, or home when dismissed. */
+export async function showLoginDialog(): Promise<void> {
+  // Replies that ask for a login together share one dialog.
+  if (loginDialogOpen) return
+  loginDialogOpen = true
+  try {
+    const { confirm } = await platform.dialog.modal({ content: LOGIN_TEXT, showCancel: false, confirmText: '前往登录' })
+    remove(USERINFO)
+    if (confirm) await $Router.push({ name: 'login' })
+    else await $Router.replaceAll({ name: 'index' })
+  } finally {
+    loginDialogOpen = false
+  }
+}
+
+function showOffline(): void {
+  void platform.dialog.modal({ content: OFFLINE_TEXT, showCancel: false, confirmText: '确定' })
+}
+
+function toastFailure(msg: unknown): void {
+  platform.dialog.hideLoading()
+  const text = typeof msg === 'string' && msg.trim() ? msg : typeof msg === 'number' ? String(msg) : FAILURE_TEXT
+  setTimeout(() => platform.dialog.toast({ title: text, icon: 'none' }), FAILURE_TOAST_DELAY)
+}
+
+// ---------------------------------------------------------------- $ajax
+
+function dispatch<T>(reply: unknown, o: AjaxOptions<T>): void {
+  const r = (isRecord(reply) ? reply : {}) as Partial<ApiReply<T>>
+  switch (ReplyCode.outcome(r.code)) {
+    case 'success':
+      o.success?.(r.data as T, r.msg as string, r.code as number | string)
+      return
+    case 'login':
+      void showLoginDialog()
+      return
+    default:
+      if (o.failToast !== false) toastFailure(r.msg)
+      else o.fail?.(reply as ApiReply<T>)
+  }
+}
+
+/**
+ * One form request for a catalog entry. Callback mode (the default): the reply is
+ * unwrapped and `success` gets data, msg and code; failures are reported here and
+ * the returned promise never settles. Promise mode: resolves with the whole reply
+ * of every HTTP 200 answer, rejects otherwise. Offline, neither mode settles.
+ */
+export function $ajax<T = unknown>(options: AjaxOptions<T> & { promise: true }): Promise<ApiReply<T>>
+export function $ajax<T = unknown>(options: AjaxOptions<T>): Promise<never>
+export function $ajax<T = unknown>(options: AjaxOptions<T> = {}): Promise<unknown> {
+  RequestConfig(req)
+  const o: AjaxOptions<T> = { title: '', type: req.defaultReq.type, data: {}, failToast: true, promise: false, ...options }
+  o.path = options.path ?? ''
+  o.data = options.data ?? {}
+  return new Promise((resolve, reject) => {
+    platform.system.getNetworkType().then(
+      (type) => {
+        if (type === 'none') return showOffline()
+        req.ajax({ path: o.path, title: o.title || undefined, type: o.type, data: o.data, abortFun: o.abortFun }).then(
+          (answer) => {
+            const body = (answer as AjaxAnswer).data
+            if (o.promise) {
+              if (isRecord(body)) resolve(body)
+              else reject(answer)
+              return
+            }
+            try {
+              dispatch(body, o)
+            } catch (err) {
+              console.error('reply handler failed', err)
+            }
+          },
+          (failure: unknown) => {
+            if (o.promise) reject(failure)
+            if (isRecord(failure) && failure.statusCode === ReplyCode.login) void showLoginDialog()
+            else if (!o.promise && !(isRecord(failure) && failure.beforeClose)) console.log('request failed', isRecord(failure) ? (failure.statusCode ?? failure.errMsg) : failure)
+          },
+        )
+      },
+      (err: unknown) => console.error('network type unavailable', err),
+    )
+  })
+}
+
+// ---------------------------------------------------------------- uploads
+
+function parseBody(answer: unknown): Record<string, unknown> | undefined {
+  const text = isRecord(answer) ? answer.data : undefined
+  if (typeof text !== 'string') return undefined
+  try {
+    const body: unknown = JSON.parse(text)
+    return isRecord(body) ? body : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function urlOf(body: Record<string, unknown>): string | undefined {
+  const url = isRecord(body.data) ? body.data.url : undefined
+  return typeof url === 'string' && url ? url : undefined
+}
+
+/**
+ * Picks pictures and uploads them one by one; `callback` gets the URLs of the
+ * accepted ones, in pick order. A cancelled pick calls nothing back.
+ */
+export function $selectFiles(options: PictureUploadOptions = {}): void {
+  const { maximum = 9, callback, type = 0, upload = {} } = options
+  const batch = { path: $api.upload.path, files: ['file'], title: UPLOADING_TEXT, ...upload, isUp: true }
+  $rup.selectFiles({ type, maximum, upload: batch }).then(
+    (result) => {
+      const entries = Array.isArray(result) ? [] : (result as UploadBatch).upres
+      const bodies = entries.map(parseBody)
+      if (bodies.some((b) => !b)) {
+        console.error('an upload of the batch got no readable reply')
+        return
+      }
+      const urls: string[] = []
+      for (const body of bodies as Record<string, unknown>[]) {
+        if (!ReplyCode.uploadSucceeded(body.code)) {
+          platform.dialog.toast({ title: typeof body.msg === 'string' && body.msg ? body.msg : UPLOAD_FAILED_TEXT, icon: 'none' })
+          continue
+        }
+        const url = urlOf(body)
+        if (url) urls.push(url)
+        else console.error('an accepted upload named no url')
+      }
+      callback?.(urls)
+    },
+    (err: unknown) => console.error('picture upload failed', err),
+  )
+}
+
+/** Uploads one local file; `success` gets the reply's data. */
+export function $upFile<T = { url?: string; [field: string]: unknown }>(options: UpFileOptions<T>): void {
+  const { filePath, success, path = $api.upload.path, title = UPLOADING_TEXT, fileName = 'file', header = {}, extra = {} } = options
+  req.ajaxFile({ path, title, fileName, header, filePath, extra: { ...extra } }).then(
+    (answer) => {
+      const body = parseBody(answer)
+      if (!body) {
+        console.error('upload reply is not JSON')
+        return
+      }
+      if (ReplyCode.uploadSucceeded(body.code)) success?.(body.data as T)
+      else platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+    },
+    (failure: unknown) => console.error('upload failed', failure),
+  )
+}

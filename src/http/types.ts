@@ -193,7 +193,7 @@ export interface NetUploadOptions {
   netPath?: string[] | string
   upPath?: string[] | string
   files?: string[]
-  abort?: (options: never, task: unknown) => void
+  abort?: (options: DownloadOptions, task: unknown) => void
   title?: string
   extra?: Record<string, unknown>
   [other: string]: unknown

@@ -7,10 +7,10 @@ let openModal: ((r: ModalResult) => void) | null = null
 /** Closes an open modal as dismissed (the back key); true when there was one. */
 export function dismissModal(): boolean {
   if (!openModal) return false
-  const settle = openModal
+  // The modal's own settle clears openModal; it ignores a settle that is no longer current.
+  openModal({ confirm: false, cancel: false })
   openModal = null
   closeDialog()
-  settle({ confirm: false, cancel: false })
   return true
 }
 

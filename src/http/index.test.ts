@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { $cache } from '@/common/cache'
+import type { HttpRequest } from '@/platform'
+
+const route = vi.hoisted(() => ({
+  current: { name: 'Masseusedetail', params: {} as Record<string, string> },
+  calls: [] as { op: string; loc: unknown }[],
+}))
+
+vi.mock('@/router', () => ({
+  $Route: {
+    get name() {
+      return route.current.name
+    },
+    get params() {
+      return route.current.params
+    },
+  },
+  $Router: {
+    push: async (loc: unknown) => void route.calls.push({ op: 'push', loc }),
+    replaceAll: async (loc: unknown) => void route.calls.push({ op: 'replaceAll', loc }),
+  },
+}))
+
+const { $ajax, $api, $selectFiles, $upFile, req, RequestConfig } = await import('./index')
+
+const API = 'http://api.test/api/'
+const USER = { id: 42, token: 'tok-42', user_id: 'u42', nickname: 'Lan', avatar: 'a.png', mobile: '13800000000' }
+
+let fake: FakePlatform
+
+/** Lets every pending promise callback run (real timers). */
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** 'settled' when the promise settles within a few turns, else 'pending'. */
+async function stateOf(p: Promise<unknown>): Promise<'settled' | 'pending'> {
+  let state: 'settled' | 'pending' = 'pending'
+  p.then(
+    () => (state = 'settled'),
+    () => (state = 'settled'),
+  )
+  for (let i = 0; i < 5; i++) await flush()
+  return state
+}
+
+const fieldsOf = (r: HttpRequest | undefined) => r?.data as Record<string, unknown>
+
+beforeEach(() => {
+  fake = useFakePlatform()
+  route.current = { name: 'Masseusedetail', params: {} }
+  route.calls = []
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('reply codes', () => {
+  const table: { code: unknown; outcome: 'success' | 'failure' }[] = [
+    { code: '2000', outcome: 'success' },
+    { code: -1, outcome: 'success' },
+    { code: 200, outcome: 'success' },
+    { code: 0, outcome: 'failure' },
+    { code: 3, outcome: 'failure' },
+    { code: undefined, outcome: 'failure' },
+    { code: 'abc', outcome: 'failure' },
+  ]
+
+  it.each(table)('code $code: $outcome in callback mode, resolved whole in promise mode', async ({ code, outcome }) => {
+    vi.useFakeTimers()
+    const body = { code, msg: 'm-' + String(code), data: { n: 1 } }
+    fake.script.request = () => reply(body)
+    const success = vi.fn()
+    void $ajax({ path: $api.getUserIndex, data: {}, success })
+    await vi.advanceTimersByTimeAsync(1000)
+    if (outcome === 'success') {
+      expect(success).toHaveBeenCalledWith({ n: 1 }, body.msg, code)
+      expect(fake.log.toasts).toEqual([])
+    } else {
+      expect(success).not.toHaveBeenCalled()
+      expect(fake.log.toasts).toEqual([{ title: body.msg, icon: 'none' }])
+    }
+    await expect($ajax({ path: $api.getUserIndex, promise: true })).resolves.toEqual(body)
+  })
+
+  it('toasts a text of its own when a failing reply has no message', async () => {
+    vi.useFakeTimers()
+    fake.script.request = () => reply({ code: 0 })
+    void $ajax({ path: $api.getUserIndex })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.log.toasts).toHaveLength(1)
+    expect(fake.log.toasts[0]?.title).toBeTruthy()
+  })
+
+  it('closes the loading indicator first and toasts the message 600 ms later', async () => {
+    vi.useFakeTimers()
+    const order: string[] = []
+    fake.dialog.showLoading = () => void order.push('loading')
+    fake.dialog.hideLoading = () => void order.push('hide')
+    fake.dialog.toast = (t) => void order.push('toast ' + t.title)
+    fake.script.request = () => reply({ code: 3, msg: '库存不足' })
+    void $ajax({ path: $api.createOrders, title: '提交中' })
+    await vi.advanceTimersByTimeAsync(599)
+    expect(order).not.toContain('toast 库存不足')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(order.at(-1)).toBe('toast 库存不足')
+    expect(order.slice(0, -1)).toContain('hide')
+    expect(order.indexOf('hide')).toBeGreaterThan(order.indexOf('loading'))
+  })
+
+  it('hands a failing reply to fail without a toast when failToast is false', async () => {
+    vi.useFakeTimers()
+    const body = { code: 0, msg: 'no', data: null }
+    fake.script.request = () => reply(body)
+    const fail = vi.fn()
+    void $ajax({ path: $api.getUserIndex, failToast: false, fail })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fail).toHaveBeenCalledWith(body)
+    expect(fake.log.toasts).toEqual([])
+  })
+
+  it('swallows an exception thrown by the success handler', async () => {
+    const success = vi.fn(() => {
+      throw new Error('page bug')
+    })
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    void $ajax({ path: $api.getUserIndex, success })
+    await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    expect(fake.log.toasts).toEqual([])
+    expect(spy).toHaveBeenCalled()
+  })
+})
+
+describe('sending', () => {
+  it('posts a catalog entry form-encoded to API base + "/api/" + path', async () => {
+    void $ajax({ path: $api.getUserIndex, data: { users_type: 1 } })
+    await vi.waitFor(() => expect(fake.log.requests).toHaveLength(1))
+    const sent = fake.log.requests[0]
+    expect(sent?.url).toBe(API + 'Users/getUserIndex')
+    expect(sent?.method).toBe('POST')
+    expect(sent?.header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' })
+    expect(sent?.timeout).toBe(60000)
+  })
+
+  it.each([
+    { who: 'logged in', user: USER, users_id: 42, token: 'tok-42' },
+    { who: 'logged out', user: null, users_id: '', token: '' },
+  ])('users_id and token of the stored user win over page fields ($who)', async ({ user, users_id, token }) => {
+    if (user) $cache.setUser(user)
+    void $ajax({ path: $api.getUserinfos, data: { users_id: 7, token: 'page', keep: 'x' } })
+    await vi.waitFor(() => expect(fake.log.requests).toHaveLength(1))
+    expect(fieldsOf(fake.log.requests[0])).toEqual({ users_id, token, keep: 'x' })
+  })
+
+  it('re-reads the stored user at every call', async () => {
+    void $ajax({ path: $api.getUserinfos })
+    await vi.waitFor(() => expect(fake.log.requests).toHaveLength(1))
+    $cache.setUser(USER)
+    void $ajax({ path: $api.getUserinfos })
+    await vi.waitFor(() => expect(fake.log.requests).toHaveLength(2))
+    expect(fake.log.requests.map((r) => fieldsOf(r).token)).toEqual(['', 'tok-42'])
+  })
+
+  it('writes the socket settings from the stored user', () => {
+    expect(RequestConfig(req)).toBeUndefined()
+    expect(req.socketMsg).toEqual({})
+    $cache.setUser(USER)
+    expect(RequestConfig(req)).toEqual(USER)
+    expect(req.socketUrl).toBe('ws://api.test/socket')
+    expect(req.socketMsg).toEqual({ type: 'init', id: 'u42', username: 'Lan', avatar: 'a.png', sign: '13800000000' })
+  })
+
+  it('stays refused while isreq is false: RequestConfig does not turn it back on', async () => {
+    req.defaultReq.isreq = false
+    try {
+      await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toBe('要想使用ajax，请开放isreq 设置为true')
+      expect(req.defaultReq.isreq).toBe(false)
+    } finally {
+      req.defaultReq.isreq = true
+    }
+    expect(fake.log.requests).toEqual([])
+  })
+
+  it('rejects in promise mode on a transport failure or a non-200 status, and reports nothing in callback mode', async () => {
+    fake.script.request = () => new Error('timeout')
+    await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toMatchObject({ errMsg: 'timeout' })
+    fake.script.request = () => reply('oops', 500)
+    await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toMatchObject({ statusCode: 500 })
+    const success = vi.fn()
+    expect(await stateOf($ajax({ path: $api.getUserIndex, success }))).toBe('pending')
+    expect(success).not.toHaveBeenCalled()
+    expect([fake.log.toasts, fake.log.modals]).toEqual([[], []])
+  })
+
+  it('rejects a 200 answer whose body is no reply record in promise mode', async () => {
+    fake.script.request = () => reply('<html>not json', 200)
+    await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toMatchObject({ statusCode: 200, data: '<html>not json' })
+  })
+})
+
+describe('login gate', () => {
+  it.each([
+    { name: 'filter true', path: () => $api.getUserIndex, gated: false },
+    { name: 'filter false', path: () => $api.getdowninfo, gated: true },
+    { name: 'filter absent', path: () => $api.addCollection, gated: true },
+    { name: 'a path text', path: () => 'Users/getUserIndex', gated: true },
+  ])('logged out, $name', async ({ path, gated }) => {
+    route.current = { name: 'Masseusedetail', params: { id: '9', from: 'index' } }
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const p = $ajax({ path: path(), promise: true })
+    if (gated) {
+      await expect(p).rejects.toMatchObject({ beforeClose: true })
+      expect(fake.log.requests).toEqual([])
+      expect(route.calls).toEqual([{ op: 'push', loc: { name: 'login', params: { from: 'index', id: '9' } } }])
+      expect(log).toHaveBeenCalled()
+    } else {
+      await expect(p).resolves.toBeDefined()
+      expect(fake.log.requests).toHaveLength(1)
+      expect(route.calls).toEqual([])
+    }
+  })
+
+  it('sends from = the current route name when the route has no from of its own', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    route.current = { name: 'order', params: { technician_id: '3' } }
+    void $ajax({ path: $api.msgList })
+    await vi.waitFor(() => expect(route.calls).toHaveLength(1))
+    expect(route.calls[0]?.loc).toEqual({ name: 'login', params: { from: 'order', technician_id: '3' } })
+  })
+
+  it('lets a login-requiring call go when a user is stored; a missing key goes to the bare API URL', async () => {
+    $cache.setUser(USER)
+    void $ajax({ path: $api.addCollection })
+    void $ajax({ path: ($api as Record<string, undefined>).delcollection })
+    await vi.waitFor(() => expect(fake.log.requests).toHaveLength(2))
+    expect(fake.log.requests.map((r) => r.url)).toEqual([API + 'Users/addCollection', API])
+    expect(route.calls).toEqual([])
+  })
+
+  it('opens the login page for a missing key when logged out', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    void $ajax({ path: ($api as Record<string, undefined>).delcollection })
+    await vi.waitFor(() => expect(route.calls).toHaveLength(1))
+    expect(fake.log.requests).toEqual([])
+  })
+})
+
+describe('offline', () => {
+  it('shows the offline dialog at every call, sends nothing and settles nothing', async () => {
+    fake.script.networkType = 'none'
+    const success = vi.fn()
+    const first = $ajax({ path: $api.getUserIndex, success })
+    const second = $ajax({ path: $api.getUserIndex, promise: true })
+    expect(await stateOf(Promise.race([first, second]))).toBe('pending')
+    expect(fake.log.modals).toEqual([
+      { content: '断网了，请检查您的网络', showCancel: false, confirmText: '确定' },
+      { content: '断网了，请检查您的网络', showCancel: false, confirmText: '确定' },
+    ])
+    expect(fake.log.requests).toEqual([])
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('sends nothing when the network type cannot be read', async () => {
+    fake.script.networkType = new Error('no bridge')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await stateOf($ajax({ path: $api.getUserIndex, promise: true }))).toBe('pending')
+    expect(fake.log.requests).toEqual([])
+  })
+})
+
+describe('login dialog (9999)', () => {
+  it.each([
+    { exit: 'confirmed', answer: { confirm: true, cancel: false }, nav: { op: 'push', loc: { name: 'login' } } },
+    { exit: 'dismissed', answer: { confirm: false, cancel: false }, nav: { op: 'replaceAll', loc: { name: 'index' } } },
+  ])('callback mode, $exit: user removed, then $nav.op', async ({ answer, nav }) => {
+    $cache.setUser(USER)
+    fake.script.modal = [answer]
+    fake.script.request = () => reply({ code: 9999, msg: '请登录', data: null })
+    let userWhenNavigating: unknown = 'unset'
+    const push = route.calls.push.bind(route.calls)
+    route.calls.push = (...c) => {
+      userWhenNavigating = $cache.getUser()
+      return push(...c)
+    }
+    const success = vi.fn()
+    void $ajax({ path: $api.getOrderList, success })
+    await vi.waitFor(() => expect(route.calls).toHaveLength(1))
+    expect(fake.log.modals).toEqual([{ content: '请登录后操作', showCancel: false, confirmText: '前往登录' }])
+    expect(route.calls[0]).toEqual(nav)
+    expect(userWhenNavigating).toBe('')
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('promise mode resolves with the 9999 reply and shows no dialog', async () => {
+    $cache.setUser(USER)
+    fake.script.request = () => reply({ code: 9999, msg: '请登录', data: null })
+    await expect($ajax({ path: $api.getOrderList, promise: true })).resolves.toMatchObject({ code: 9999 })
+    await flush()
+    expect(fake.log.modals).toEqual([])
+    expect($cache.getUser()).toEqual(USER)
+  })
+
+  it('HTTP status 9999 opens the dialog in both modes', async () => {
+    fake.script.request = () => reply('', 9999)
+    await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toMatchObject({ statusCode: 9999 })
+    await vi.waitFor(() => expect(route.calls).toHaveLength(1))
+    void $ajax({ path: $api.getUserIndex })
+    await vi.waitFor(() => expect(route.calls).toHaveLength(2))
+    expect(fake.log.modals.map((m) => m.content)).toEqual(['请登录后操作', '请登录后操作'])
+  })
+
+  it('replies that ask for a login together share one dialog', async () => {
+    fake.script.request = () => reply({ code: 9999, msg: '', data: null })
+    void $ajax({ path: $api.getOrderList })
+    void $ajax({ path: $api.getUserinfos })
+    await vi.waitFor(() => expect(route.calls).toHaveLength(1))
+    for (let i = 0; i < 5; i++) await flush()
+    expect(fake.log.modals).toHaveLength(1)
+    expect(route.calls).toEqual([{ op: 'push', loc: { name: 'login' } }])
+  })
+})
+
+describe('uploads', () => {
+  const answer = (body: unknown, statusCode = 200) => ({ statusCode, data: typeof body === 'string' ? body : JSON.stringify(body) })
+
+  it('$selectFiles uploads the picks in order, toasts a refused one and calls back with the accepted URLs', async () => {
+    $cache.setUser(USER)
+    fake.script.chooseImage = [['blob:p/1', 'blob:p/2']]
+    const bodies = [
+      { code: 1, msg: 'ok', data: { url: 'http://files.test/1.png' } },
+      { code: 0, msg: '图片过大', data: null },
+    ]
+    fake.script.upload = () => answer(bodies.shift())
+    const callback = vi.fn()
+    $selectFiles({ maximum: 3, callback, baseuUrl: false })
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled())
+    expect(callback).toHaveBeenCalledWith(['http://files.test/1.png'])
+    expect(fake.log.toasts).toEqual([{ title: '图片过大', icon: 'none' }])
+    expect(fake.log.loading).toEqual(['正在上传'])
+    expect(fake.log.loadingOpen).toBe(false)
+    expect(fake.log.uploads.map((u) => [u.url, u.filePath, u.name, u.formData])).toEqual([
+      [API + 'Upload/upload_file', 'blob:p/1', 'file', {}],
+      [API + 'Upload/upload_file', 'blob:p/2', 'file', {}],
+    ])
+  })
+
+  it('$selectFiles counts any present code but 0 and "" as success', async () => {
+    fake.script.chooseImage = [['a', 'b', 'c', 'd']]
+    const codes: unknown[] = ['0', 'x', '', 0]
+    fake.script.upload = (u) => answer({ code: codes.shift(), msg: 'no', data: { url: 'u:' + u.filePath } })
+    const callback = vi.fn()
+    $selectFiles({ callback })
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled())
+    expect(callback).toHaveBeenCalledWith(['u:a', 'u:b'])
+    expect(fake.log.toasts).toHaveLength(2)
+  })
+
+  it('$selectFiles calls nothing back on a cancelled pick or an unreadable reply', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const callback = vi.fn()
+    fake.script.chooseImage = []
+    $selectFiles({ callback })
+    fake.script.chooseImage = [['a', 'b']]
+    const bodies = [answer({ code: 1, data: { url: 'u' } }), answer('<html>')]
+    fake.script.upload = () => bodies.shift()!
+    $selectFiles({ callback })
+    await vi.waitFor(() => expect(fake.log.uploads).toHaveLength(2))
+    for (let i = 0; i < 5; i++) await flush()
+    expect(callback).not.toHaveBeenCalled()
+    expect(fake.log.toasts).toEqual([])
+    expect(fake.log.loadingOpen).toBe(false)
+  })
+
+  it('$upFile hands data to success, toasts "上传失败" when refused and shows nothing on a transport failure', async () => {
+    $cache.setUser(USER)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const success = vi.fn()
+    fake.script.upload = () => answer({ code: 1, data: { url: 'http://files.test/a.png' } })
+    $upFile({ filePath: 'blob:a', success, extra: { kind: 'avatar' } })
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ url: 'http://files.test/a.png' }))
+    expect(fake.log.uploads[0]).toMatchObject({ url: API + 'Upload/upload_file', name: 'file', formData: { kind: 'avatar' } })
+    expect(fake.log.loading).toEqual(['正在上传'])
+
+    fake.script.upload = () => answer({ code: 0, msg: '格式不支持' })
+    $upFile({ filePath: 'blob:b', success })
+    await vi.waitFor(() => expect(fake.log.toasts).toEqual([{ title: '上传失败', icon: 'none' }]))
+
+    fake.script.upload = () => new Error('network down')
+    $upFile({ filePath: 'blob:c', success })
+    fake.script.upload = () => answer('{"code":1', 200)
+    $upFile({ filePath: 'blob:d', success })
+    await vi.waitFor(() => expect(fake.log.uploads).toHaveLength(4))
+    for (let i = 0; i < 5; i++) await flush()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(fake.log.toasts).toHaveLength(1)
+    expect(fake.log.loadingOpen).toBe(false)
+  })
+})
