@@ -181,6 +181,25 @@ function shieldCheck(colour) {
   )
 }
 
+function mobile(colour) {
+  return (
+    `<rect x="17" y="5" width="30" height="54" rx="6" fill="${colour}"/>` +
+    '<rect x="21" y="12" width="22" height="36" rx="1.5" fill="#FFFFFF"/>' +
+    '<circle cx="32" cy="53.5" r="2.6" fill="#FFFFFF"/>'
+  )
+}
+
+/** Two overlapping chat bubbles, white on a green disc. */
+function wechatMark() {
+  return (
+    disc(WECHAT_GREEN) +
+    '<path fill="#FFFFFF" d="M26 15 C16 15 8.5 21.5 8.5 29.5 C8.5 34 11 38 15 40.5 L13.5 46 L19.8 42.8 C21.8 43.4 23.9 43.7 26 43.7 C26.9 43.7 27.8 43.6 28.7 43.5 C28.2 42 28 40.5 28 39 C28 30.7 35.6 24.2 45 24 C43.1 18.8 35.3 15 26 15 Z"/>' +
+    `<circle cx="20" cy="26.5" r="2.4" fill="${WECHAT_GREEN}"/><circle cx="31" cy="26.5" r="2.4" fill="${WECHAT_GREEN}"/>` +
+    '<path fill="#FFFFFF" d="M44.5 27 C36.7 27 30.5 32.3 30.5 38.8 C30.5 45.3 36.7 50.6 44.5 50.6 C46.1 50.6 47.7 50.4 49.1 49.9 L54 52.5 L52.8 48 C55.8 45.9 57.5 42.6 57.5 38.8 C57.5 32.3 51.8 27 44.5 27 Z"/>' +
+    `<circle cx="40" cy="36.5" r="2" fill="${WECHAT_GREEN}"/><circle cx="49" cy="36.5" r="2" fill="${WECHAT_GREEN}"/>`
+  )
+}
+
 function heart(colour) {
   return (
     `<path fill="${colour}" d="M32 55 C20 46 8 36.5 8 24.5 C8 16.5 14 10.5 21.5 10.5 C26 10.5 30 13 32 17 ` +
@@ -291,6 +310,16 @@ function levelBadge(from, to, crownColour, gems) {
   )
 }
 
+/** A rocket going up: the update dialog's title mark. */
+function rocket(colour, windowColour) {
+  return (
+    `<path fill="${colour}" d="M32 4 C42 12 45 24 43 40 H21 C19 24 22 12 32 4 Z"/>` +
+    `<path fill="${colour}" d="M21 30 L11 42 L13 49 L21 44 Z M43 30 L53 42 L51 49 L43 44 Z"/>` +
+    `<circle cx="32" cy="24" r="5.5" fill="${windowColour}"/>` +
+    `<path fill="${colour}" opacity="0.75" d="M25 44 H39 L35 54 L32 60 L29 54 Z"/>`
+  )
+}
+
 // ------------------------------------------------------------------ pictures
 
 /** The order detail's status pictures: a white disc with an accent glyph. */
@@ -320,6 +349,8 @@ const tabIcons = {
 const pictures = [
   // update dialog close control, white over the dimmed overlay
   ['/components/kestrin-update/icon/app_update_close.png', 64, 64, svg(ring('#FFFFFF', 27, 3.5) + cross('#FFFFFF', 3.5))],
+  // update dialog title mark, white on the accent title bar
+  ['/static/public/upgrade.png', 96, 96, svg(rocket('#FFFFFF', ACCENT))],
 
   // positions
   ['/static/addres.png', 64, 64, svg(pinOutline(ACCENT))],
@@ -352,6 +383,11 @@ const pictures = [
   ['/static/public/creattiem.png', 64, 64, svg(clock(MUTED))],
   ['/static/index/pin.png', 64, 64, svg(orderSlip(ACCENT))],
   ['/static/index/sc_page1.png', 64, 64, svg(heart(HEART))],
+  // technician cards: sex marks on the avatar and the two certification badges
+  ['/static/index/sex-nv.png', 48, 48, svg(disc('#FF6B9A') + `<circle cx="32" cy="25" r="10" ${stroke('#FFFFFF', 4.5)}/><path d="M32 35 V52 M24.5 45 H39.5" ${stroke('#FFFFFF', 4.5)}/>`)],
+  ['/static/index/sex.png', 48, 48, svg(disc('#4A90E2') + `<circle cx="27" cy="37" r="10.5" ${stroke('#FFFFFF', 4.5)}/><path d="M34.5 29.5 L47 17 M37 17 H47 V27" ${stroke('#FFFFFF', 4.5)}/>`)],
+  ['/static/index/renzheng.png', 48, 48, svg(shieldCheck('#FFB400'))],
+  ['/static/index/renzheng1.png', 48, 48, svg(`<rect x="6" y="12" width="52" height="40" rx="8" fill="#4A90E2"/><circle cx="22" cy="29" r="6" fill="#FFFFFF"/><path d="M13 44 C13 38 17 36 22 36 C27 36 31 38 31 44 Z" fill="#FFFFFF"/><path d="M37 25 H50 M37 33 H50 M37 41 H46" ${stroke('#FFFFFF', 4)}/>`)],
 
   // customer service
   ['/static/index/kefuwu.png', 96, 96, svg(headset(ACCENT))],
@@ -388,6 +424,9 @@ const pictures = [
   ['/static/public/radio-checked.png', 64, 64, svg(ring(ACCENT, 26, 4) + `<circle cx="32" cy="32" r="14" fill="${ACCENT}"/>`)],
   ['/static/public/pas.png', 64, 64, svg(padlock(ACCENT))],
   ['/static/public/yanzhengma.png', 64, 64, svg(shieldCheck(ACCENT))],
+  ['/static/public/icon-phone.png', 64, 64, svg(mobile(ACCENT))],
+  // quick login
+  ['/static/public/icon-weixin.png', 96, 96, svg(wechatMark())],
 
   // my page
   ['/static/user/pingjia.png', 64, 64, svg(ratingBubble('#FFA940'))],
@@ -434,6 +473,54 @@ const pictures = [
     ),
   ],
   ['/static/logo.png', 200, 200, svg(`<rect width="200" height="200" rx="44" fill="${ACCENT}"/>` + shrink200(lotus, 0.88), '0 0 200 200')],
+
+  // shared components: the paged list's empty picture and back-to-top button, the share sheet's targets
+  [
+    '/static/nonedata.png',
+    300,
+    300,
+    svg(
+      `<circle cx="150" cy="150" r="120" fill="${ACCENT_LIGHT}"/>` +
+        '<ellipse cx="150" cy="232" rx="82" ry="10" fill="#D3F0E1"/>' +
+        // a blank sheet with faint lines, and a magnifier over it
+        '<rect x="92" y="70" width="104" height="136" rx="12" fill="#FFFFFF" stroke="#BDEBD3" stroke-width="5"/>' +
+        '<path d="M112 102 H176 M112 124 H176 M112 146 H150" fill="none" stroke="#D3F0E1" stroke-width="7" stroke-linecap="round"/>' +
+        `<circle cx="190" cy="170" r="28" fill="#FFFFFF" fill-opacity="0.7" stroke="${ACCENT}" stroke-width="9"/>` +
+        `<path d="M210 190 L232 212" fill="none" stroke="${ACCENT}" stroke-width="12" stroke-linecap="round"/>`,
+      '0 0 300 300',
+    ),
+  ],
+  [
+    '/static/public/to-top.png',
+    144,
+    144,
+    svg(
+      '<circle cx="32" cy="32" r="29" fill="#FFFFFF" stroke="#E5E5E5" stroke-width="2"/>' +
+        `<path d="M21 19 H43" ${stroke(GREY, 4)}/><path d="M32 47 V27 M23 35 L32 26 L41 35" ${stroke(GREY, 4)}/>`,
+    ),
+  ],
+  [
+    '/static/share/icon_weixin.png',
+    96,
+    96,
+    svg(
+      disc(WECHAT_GREEN) +
+        '<ellipse cx="27" cy="28" rx="15" ry="12.5" fill="#FFFFFF"/><path fill="#FFFFFF" d="M17 36 L15 43 L23 39 Z"/>' +
+        `<ellipse cx="40" cy="38" rx="12.5" ry="10.5" fill="#FFFFFF" stroke="${WECHAT_GREEN}" stroke-width="2.5"/><path fill="#FFFFFF" d="M47 45 L50 50 L43 47 Z"/>` +
+        `<circle cx="22" cy="26" r="2" fill="${WECHAT_GREEN}"/><circle cx="31" cy="26" r="2" fill="${WECHAT_GREEN}"/>` +
+        `<circle cx="36" cy="37" r="1.7" fill="${WECHAT_GREEN}"/><circle cx="44" cy="37" r="1.7" fill="${WECHAT_GREEN}"/>`,
+    ),
+  ],
+  [
+    '/static/share/icon-pyq.png',
+    96,
+    96,
+    svg(
+      disc('#FFA940') +
+        `<circle cx="32" cy="32" r="15" ${stroke('#FFFFFF', 4)}/>` +
+        Array.from({ length: 6 }, (_, i) => `<path transform="rotate(${i * 60} 32 32)" d="M32 17 L38 30" ${stroke('#FFFFFF', 3.5)}/>`).join(''),
+    ),
+  ],
 ]
 
 for (const [name, [plain, selected]] of Object.entries(tabIcons)) {

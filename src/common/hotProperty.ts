@@ -1,2 +1,107 @@
-// Resource-package update check. (Filled in by the service-access work.)
-export function $checkHotVersions(): void {}
+// Resource-package ("hot") update: asks a server address whether a package for
+// the installed version exists, downloads it and installs it, then restarts.
+import { platform, settings } from '@/platform'
+
+interface HotReply {
+  code?: unknown
+  data?: { update?: unknown; wgtUrl?: unknown; content?: unknown }
+}
+
+/** The check address split into its base address and path. */
+function checkAddress(baseUrl?: string, path?: string): { base: string; path: string } {
+  if (baseUrl) return { base: baseUrl.replace(/\/+$/, ''), path: path ?? '' }
+  // settings.hotUpdateUrl is the whole check address; packages lie beside it.
+  if (!settings.hotUpdateUrl) return { base: '', path: '' }
+  try {
+    const u = new URL(settings.hotUpdateUrl)
+    const dir = u.pathname.slice(0, u.pathname.lastIndexOf('/'))
+    return { base: u.origin + dir, path: u.pathname.slice(dir.length) + u.search }
+  } catch {
+    return { base: '', path: '' }
+  }
+}
+
+/**
+ * A package is code: it is installed only when it comes over https from the
+ * host of the check's base address.
+ */
+export function isTrustedPackageUrl(packageUrl: string, base: string): boolean {
+  try {
+    const pkg = new URL(packageUrl)
+    const origin = new URL(base)
+    return pkg.protocol === 'https:' && origin.protocol === 'https:' && pkg.host === origin.host && !pkg.username && !pkg.password
+  } catch {
+    return false
+  }
+}
+
+async function downloadAndInstall(packageUrl: string, base: string): Promise<void> {
+  platform.dialog.showLoading({ title: '下载中请勿离开', mask: true })
+  const failed = (why: unknown, notify = true) => {
+    console.error('hot update:', why)
+    platform.dialog.hideLoading()
+    if (notify) platform.dialog.toast({ title: '下载失败', icon: 'none' })
+  }
+  if (!isTrustedPackageUrl(packageUrl, base)) {
+    failed(`refused package from ${packageUrl}: not https from the check's host`)
+    return
+  }
+  let filePath: string
+  try {
+    const res = await platform.network.download({ url: packageUrl }).done
+    if (res.statusCode !== 200) {
+      failed(`HTTP ${res.statusCode}`)
+      return
+    }
+    filePath = res.tempFilePath
+  } catch (err) {
+    failed(err)
+    return
+  }
+  // Where installing is not possible at all, the platform tells the customer itself.
+  const platformSaysSo = !platform.runtime.canInstall()
+  try {
+    await platform.runtime.installPackage(filePath, { force: true })
+  } catch (err) {
+    failed(err, !platformSaysSo)
+    return
+  }
+  platform.dialog.hideLoading()
+  platform.runtime.restart()
+}
+
+/**
+ * Checks `baseUrl` + `path` (settings.hotUpdateUrl when no base is given) for a
+ * resource package; offers it in a dialog. With `showLatest`, says so when the
+ * app is up to date. Every outcome is shown to the customer; nothing is returned.
+ */
+export async function $checkHotVersions(baseUrl?: string, path?: string, showLatest = false): Promise<void> {
+  const where = checkAddress(baseUrl, path)
+  if (!where.base) {
+    console.error('hot update: no check address configured')
+    return
+  }
+  let reply: HotReply
+  try {
+    const versions = await platform.runtime.getVersion()
+    const res = await platform.network.request({ url: where.base + where.path, method: 'GET', data: { versions } }).done
+    if (!res.data || typeof res.data !== 'object') return
+    reply = res.data as HotReply
+  } catch (err) {
+    console.error('hot update check:', err)
+    return
+  }
+  if (!reply.code) return
+  const data = reply.data
+  if (data && data.update && data.wgtUrl) {
+    const answer = await platform.dialog.modal({
+      title: '更新内容',
+      content: String(data.content ?? ''),
+      confirmText: '立即更新',
+      showCancel: true,
+    })
+    if (answer.confirm) await downloadAndInstall(`${where.base}/${String(data.wgtUrl)}`, where.base)
+    return
+  }
+  if (showLatest) await platform.dialog.modal({ content: '已经是最新版本', showCancel: false })
+}

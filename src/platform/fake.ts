@@ -15,6 +15,7 @@ import type {
   ToastOptions,
   UploadRequest,
   UploadResponse,
+  WechatUser,
 } from './types'
 import { installPlatform } from './index'
 
@@ -63,7 +64,7 @@ export interface FakePlatform extends Platform {
     chooseLocation: ChosenPlace | null
     pay: Error | null
     wechatProviders: string[]
-    wechatLogin: { openid: string } | Error
+    wechatLogin: WechatUser | Error
     version: string | Error
     /** Answers downloads; call req.onProgress to report progress. Default: status 200 without progress. */
     download: (req: DownloadRequest) => DownloadResponse | Error | Promise<DownloadResponse | Error>

@@ -175,6 +175,8 @@ export interface WechatUser {
   openid: string
   nickName?: string
   avatarUrl?: string
+  /** as WeChat reports it: 1 male, 2 female, 0 unknown */
+  gender?: number
   unionid?: string
 }
 
