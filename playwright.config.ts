@@ -47,7 +47,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --port ${APP_PORT} --strictPort`,
+      command: `npx vite --port ${APP_PORT} --strictPort --bypass-lock`,
       env: {
         APP_PORT: String(APP_PORT),
         VITE_API_BASE: `http://localhost:${API_PORT}`,
