@@ -43,7 +43,7 @@ export interface FakePlatform extends Platform {
     clipboard: string[]
     shares: ShareOptions[]
     sounds: string[]
-    previews: { urls: string[]; current?: number }[]
+    previews: { urls: string[]; current?: number; loop?: boolean; indicator?: boolean }[]
     opened: string[]
     downloads: DownloadRequest[]
     installs: { filePath: string; force: boolean }[]
@@ -201,7 +201,7 @@ export function useFakePlatform(): FakePlatform {
         return next.slice(0, count)
       },
       chooseVideo: async () => `blob:fake/video${++nextFile}`,
-      previewImage: (o) => void log.previews.push({ urls: o.urls, current: o.current }),
+      previewImage: (o) => void log.previews.push({ urls: o.urls, current: o.current, loop: o.loop, indicator: o.indicator }),
       saveImageToAlbum: async () => undefined,
       fileOf: () => undefined,
     },

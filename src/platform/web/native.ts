@@ -53,7 +53,7 @@ export function simulatedWechat(dialog: DialogFacility): WechatFacility {
       const i = await dialog.actionSheet({ title: '模拟微信授权', itemList: DEMO_WECHAT_ACCOUNTS })
       const openid = i === null ? undefined : DEMO_WECHAT_ACCOUNTS[i]
       if (!openid) throw new Error('cancel')
-      return { openid, nickName: '微信用户', avatarUrl: '' }
+      return { openid, nickName: '微信用户', avatarUrl: '', gender: 0 }
     },
   }
 }

@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+// The article pages sanitise what the server sends, so these run where DOMPurify really works.
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { mountPage } from '@/test/mountPage'
+import Agreement from './agreenment.vue'
+import OrderNotes from './agreenment-zeren.vue'
+import AboutUs from './about-us1.vue'
+import ContactService from './myabout.vue'
+
+const API = 'http://api.test/api/'
+const HOSTILE = '<p>正文</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">链接</a>'
+
+let fake: FakePlatform
+let pending: Record<string, unknown>
+
+beforeEach(() => {
+  fake = useFakePlatform()
+  pending = {}
+  fake.script.request = (req) => {
+    const body = pending[req.url.replace(API, '')]
+    return reply(body ?? { code: 0, msg: '不存在', data: null })
+  }
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+const sent = (path: string) => fake.log.requests.filter((r) => r.url === API + path).map((r) => r.data)
+const article = (content: string, extra: Record<string, unknown> = {}) => ({ code: 1, msg: 'ok', data: { content, ...extra } })
+
+/** Whatever the rich text holds must be inert. */
+function expectInert(html: string) {
+  expect(html).not.toMatch(/onerror|<script|javascript:/i)
+}
+
+describe('agreement page', () => {
+  it.each([
+    ['6', '用户协议', true],
+    ['14', '隐私政策', true],
+    ['9', '关于我们', false],
+    ['8', '费用说明', false],
+  ])('article %s ("%s"): clean-up %s', async (id, title, legal) => {
+    pending['index/getArticle'] = article(`<p style="width:300px;color:red;">条款</p>${HOSTILE}`)
+    const { wrapper, entry } = await mountPage(Agreement, { path: 'pages/public/agreenment', query: { page_title: title, page_type: id } })
+    await flushPromises()
+    expect(entry.title).toBe(title)
+    expect(sent('index/getArticle')).toEqual([{ id, users_id: '', token: '' }])
+    const body = wrapper.find('[data-testid=rich-text]')
+    expect(body.text()).toContain('条款')
+    expect(body.text()).toContain('正文')
+    expectInert(body.html())
+    // The two legal texts keep the server's own layout; the others are fitted to the screen.
+    expect(body.find('p').attributes('style')).toBe(legal ? 'width:300px;color:red' : 'max-width:100%;color:red')
+    expect(wrapper.find('[data-testid=article]').classes('agreement--legal')).toBe(legal)
+  })
+
+  it('shows an empty body while no article has come', async () => {
+    const { wrapper } = await mountPage(Agreement, { path: 'pages/public/agreenment', query: { page_title: '用户协议', page_type: '6' } })
+    await flushPromises()
+    expect(wrapper.find('[data-testid=rich-text]').text()).toBe('')
+  })
+})
+
+describe('order-notes page', () => {
+  it('shows the handed-over HTML cleaned up and sanitised, calling nothing', async () => {
+    const { wrapper, entry } = await mountPage(OrderNotes, {
+      path: 'pages/public/agreenment-zeren',
+      query: { page_title: '下单说明', page_content: `<p style="width:700px;">须知</p><br/>${HOSTILE}` },
+    })
+    await flushPromises()
+    expect(entry.title).toBe('下单说明')
+    const body = wrapper.find('[data-testid=rich-text]')
+    expect(body.text()).toContain('须知')
+    expect(body.find('p').attributes('style')).toBe('max-width:100%')
+    expect(body.findAll('br')).toHaveLength(0)
+    expectInert(body.html())
+    expect(fake.log.requests).toHaveLength(0)
+  })
+
+  it('shows an empty body without page_content', async () => {
+    const { wrapper } = await mountPage(OrderNotes, { path: 'pages/public/agreenment-zeren', query: {} })
+    expect(wrapper.find('[data-testid=rich-text]').text()).toBe('')
+  })
+})
+
+describe('about page', () => {
+  it.each([
+    [undefined, '1.0.0'],
+    ['1.1.1', '1.1.1'],
+  ])('stored version %s shows "当前版本 %s"; the article reloads on every show', async (stored, shown) => {
+    if (stored) fake.storage.set('VERSION', stored)
+    const { wrapper, fire } = await mountPage(AboutUs, { path: 'pages/public/about-us1' })
+    expect(wrapper.find('[data-testid=about-version]').text()).toBe(`当前版本 ${shown}`)
+    expect(wrapper.find('[data-testid=about-copyright]').text()).toBe('')
+    pending['index/getArticle'] = article('', { logo: 'http://files.test/logo.png', copyright: 'Halcyra 版权所有', reserved: 'All Rights Reserved.' })
+    await fire('show')
+    expect(sent('index/getArticle')).toEqual([
+      { id: 9, users_type: 1, users_id: '', token: '' },
+      { id: 9, users_type: 1, users_id: '', token: '' },
+    ])
+    expect(wrapper.find('[data-testid=about-logo]').attributes('src')).toBe('http://files.test/logo.png')
+    expect(wrapper.find('[data-testid=about-copyright]').text()).toBe('Halcyra 版权所有')
+    expect(wrapper.find('[data-testid=about-reserved]').text()).toBe('All Rights Reserved.')
+  })
+})
+
+describe('customer-service page', () => {
+  it('loads the number on every show and hands it to the dialler', async () => {
+    const { wrapper, fire } = await mountPage(ContactService, { path: 'pages/public/myabout' })
+    await flushPromises()
+    // before the number has arrived (here: the request failed)
+    expect(wrapper.find('[data-testid=service-phone]').text()).toBe('')
+    expect(wrapper.find('[data-testid=service-time]').text()).toBe('工作时间')
+    await wrapper.find('[data-testid=service-call]').trigger('click')
+    expect(fake.log.calls).toEqual([''])
+
+    pending['Users/getservicephone'] = { code: 1, msg: 'ok', data: { phone: '400-800-1234', time: '09:00-21:00' } }
+    await fire('show')
+    expect(sent('Users/getservicephone')).toEqual([
+      { users_id: '', token: '' },
+      { users_id: '', token: '' },
+    ])
+    expect(wrapper.find('[data-testid=service-phone]').text()).toBe('400-800-1234')
+    expect(wrapper.find('[data-testid=service-time]').text()).toBe('工作时间 09:00-21:00')
+    await wrapper.find('[data-testid=service-call]').trigger('click')
+    expect(fake.log.calls).toEqual(['', '400-800-1234'])
+  })
+})
