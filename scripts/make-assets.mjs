@@ -388,6 +388,23 @@ const pictures = [
   ['/static/index/sex.png', 48, 48, svg(disc('#4A90E2') + `<circle cx="27" cy="37" r="10.5" ${stroke('#FFFFFF', 4.5)}/><path d="M34.5 29.5 L47 17 M37 17 H47 V27" ${stroke('#FFFFFF', 4.5)}/>`)],
   ['/static/index/renzheng.png', 48, 48, svg(shieldCheck('#FFB400'))],
   ['/static/index/renzheng1.png', 48, 48, svg(`<rect x="6" y="12" width="52" height="40" rx="8" fill="#4A90E2"/><circle cx="22" cy="29" r="6" fill="#FFFFFF"/><path d="M13 44 C13 38 17 36 22 36 C27 36 31 38 31 44 Z" fill="#FFFFFF"/><path d="M37 25 H50 M37 33 H50 M37 41 H46" ${stroke('#FFFFFF', 4)}/>`)],
+  // technician detail: the picture behind the title bar and the header card, the follow heart, the guarantee badge
+  [
+    '/static/index/bg.png',
+    750,
+    420,
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7FE0AE"/><stop offset="0.55" stop-color="#C9F2DC"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient>' +
+        '<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0.55" stop-color="#F5F6F8" stop-opacity="0"/><stop offset="1" stop-color="#F5F6F8"/></linearGradient></defs>' +
+        '<rect width="750" height="420" fill="url(#g)"/>' +
+        '<circle cx="660" cy="60" r="150" fill="#FFFFFF" opacity="0.18"/><circle cx="560" cy="-20" r="90" fill="#FFFFFF" opacity="0.14"/>' +
+        '<circle cx="60" cy="330" r="120" fill="#FFFFFF" opacity="0.1"/>' +
+        '<rect width="750" height="420" fill="url(#f)"/>',
+      '0 0 750 420',
+    ),
+  ],
+  ['/static/index/heart.png', 48, 48, svg(heart('#FFFFFF'))],
+  ['/static/index/detail1.png', 64, 64, svg(shieldCheck(ACCENT))],
 
   // customer service
   ['/static/index/kefuwu.png', 96, 96, svg(headset(ACCENT))],

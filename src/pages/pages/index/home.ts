@@ -1,0 +1,221 @@
+// The home page's records and rules: the position cache, one position fix with
+// its street and city, the banner targets and the look of a technician card.
+// Shared with the city chooser beside it.
+import { platform } from '@/platform'
+import { navigateTo, parseUrl } from '@/platform/nav'
+import { $cache, type SessionUser } from '@/common/cache'
+import { windowOf } from '@/app/config'
+import { directCall, FAILURE_TEXT, FAILURE_TOAST_DELAY } from '@/http'
+import { $Router } from '@/router'
+
+// ---------------------------------------------------------------- server records
+
+/** One carousel entry. */
+export interface Banner {
+  id?: number | string
+  /** 1 technician, 2 service item, 4 an app page; anything else does nothing */
+  type: number | string
+  url_id: number | string
+  /** an app page path with optional query (type 4) */
+  url?: string
+  image: string
+  title?: string
+}
+
+export interface TechnicianCategory {
+  id: number | string
+  name: string
+  image?: string
+}
+
+/** The data of `getUserIndex`. */
+export interface HomeIndex {
+  blist?: Banner[]
+  clist?: TechnicianCategory[]
+  league_image?: string
+  share_logo?: string
+  message_count?: number | string
+  title?: string
+}
+
+/** One technician as listed by `getUserIndexList`. */
+export interface TechnicianCard {
+  id: number | string
+  users_avatar: string
+  sex: number | string
+  users_name: string
+  category_id: number | string
+  category_name: string
+  status: number | string
+  start_count: number | string
+  invite_time: string
+  order_count: number | string
+  order_comment: number | string
+  distance: string
+}
+
+// ---------------------------------------------------------------- position cache
+
+export const POSITION_KEYS = { latitude: 'latitude', longitude: 'longitude', street: 'street', city: 'locahaddres' } as const
+
+export type Coordinate = number | string
+
+export interface CachedPosition {
+  latitude: Coordinate
+  longitude: Coordinate
+  street: string
+  city: string
+}
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** The four keys as stored ('' for a key never written). */
+export function readPositionCache(): CachedPosition {
+  return {
+    latitude: $cache.get<Coordinate>(POSITION_KEYS.latitude, ''),
+    longitude: $cache.get<Coordinate>(POSITION_KEYS.longitude, ''),
+    street: String($cache.get<unknown>(POSITION_KEYS.street, '')),
+    city: String($cache.get<unknown>(POSITION_KEYS.city, '')),
+  }
+}
+
+/** Both coordinates present and not empty, and a city that is present, not empty and not 0. */
+export function isPositionComplete(p: { latitude: unknown; longitude: unknown; city: unknown }): boolean {
+  return present(p.longitude) && present(p.latitude) && present(p.city) && p.city !== 0 && String(p.city).trim() !== '0'
+}
+
+// ---------------------------------------------------------------- one fix
+
+export interface Fix {
+  latitude: number
+  longitude: number
+  /** street of the place ('' when the server named none) */
+  street: string
+  /** city of the place ('' when the server named none) */
+  city: string
+}
+
+interface Regeocode {
+  formatted_address?: unknown
+  addressComponent?: Record<string, unknown>
+  address?: Record<string, unknown>
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** Street and city of a place, by the service's reverse geocoding (longitude first). */
+export async function reverseGeocode(longitude: number, latitude: number): Promise<{ street: string; city: string }> {
+  const reply = await directCall<{ data?: { regeocode?: Regeocode } }>('index/getAddressInfo', { location: `${longitude},${latitude}` }, 'GET')
+  const geo = reply?.data?.regeocode
+  const parts = geo?.addressComponent ?? geo?.address ?? {}
+  // A municipality may come without a city of its own: its province is the city.
+  return { street: text(parts.street), city: text(parts.city) || text(parts.province) }
+}
+
+/**
+ * One position fix with its street and city. Rejects when the position is
+ * refused or unavailable; a failed street lookup still gives the coordinates.
+ */
+export async function takeFix(type: 'gcj02' | 'wgs84'): Promise<Fix> {
+  const { latitude, longitude } = await platform.position.getLocation({ type })
+  let place = { street: '', city: '' }
+  try {
+    place = await reverseGeocode(longitude, latitude)
+  } catch (err) {
+    console.error('reverse geocoding:', err)
+  }
+  return { latitude, longitude, ...place }
+}
+
+// ---------------------------------------------------------------- banners
+
+export type BannerTarget =
+  | { kind: 'route'; name: string; params?: Record<string, unknown> }
+  /** an app page by its path, without the route guard */
+  | { kind: 'page'; url: string }
+  | { kind: 'none' }
+
+/** The url of a type-4 banner when it names a page of the app, else null. */
+export function appPageUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const trimmed = url.trim()
+  // Only a page of the window table: an address with a scheme or a host never is one.
+  const { path } = parseUrl(trimmed)
+  return path && windowOf(path) ? `/${trimmed.replace(/^\/+/, '')}` : null
+}
+
+const loggedIn = (user: SessionUser | '' | undefined | null): boolean => !!user && present(user.id)
+
+/** Where a tap on a banner leads, for the user read at the last show. */
+export function bannerTarget(banner: Banner, user: SessionUser | '' | undefined | null): BannerTarget {
+  switch (Number(banner.type)) {
+    case 1:
+      return { kind: 'route', name: 'detail', params: { id: banner.url_id } }
+    case 2:
+      return { kind: 'route', name: 'indexarticledetail', params: { s_id: banner.url_id } }
+    case 4: {
+      if (String(banner.url_id) === '12345' && !loggedIn(user)) return { kind: 'route', name: 'login' }
+      const url = appPageUrl(banner.url)
+      if (!url) {
+        console.error('banner names no page of the app:', banner.url)
+        return { kind: 'none' }
+      }
+      return { kind: 'page', url }
+    }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+export function openBanner(banner: Banner, user: SessionUser | '' | undefined | null): void {
+  const target = bannerTarget(banner, user)
+  if (target.kind === 'route') void $Router.push({ name: target.name, params: target.params })
+  else if (target.kind === 'page') navigateTo(target.url).catch((err: unknown) => console.error('banner page:', err))
+}
+
+// ---------------------------------------------------------------- cards and dot
+
+/** Any count above zero shows the dot ("0" is no message). */
+export function hasUnread(count: unknown): boolean {
+  const n = Number(count)
+  return Number.isFinite(n) && n > 0
+}
+
+const TAG_BACKGROUNDS: Record<string, string> = {
+  '14': '#ff6464',
+  '15': 'linear-gradient(90deg, #05ad1a, #47d753)',
+  '16': 'linear-gradient(90deg, #004eff, #38a3ff)',
+  '17': 'linear-gradient(90deg, #ff0003, #ff8384)',
+  '19': 'linear-gradient(90deg, #ff0089, #ff76c0)',
+}
+const TAG_OTHER = 'linear-gradient(90deg, #ff6200, #ffc400)'
+
+/** Background of a card's category tag, by `category_id` compared as text. */
+export function categoryTagBackground(categoryId: unknown): string {
+  return TAG_BACKGROUNDS[String(categoryId)] ?? TAG_OTHER
+}
+
+const STATUS_TEXT: Record<string, string> = { '1': '可接单', '2': '可预约', '3': '休息中' }
+
+export function statusText(status: unknown): string {
+  return STATUS_TEXT[String(status)] ?? ''
+}
+
+export const CardPicture = {
+  sexFemale: '/static/index/sex-nv.png',
+  sexMale: '/static/index/sex.png',
+  badge: '/static/index/renzheng.png',
+  badge1: '/static/index/renzheng1.png',
+} as const
+
+export function sexIcon(sex: unknown): string {
+  const s = String(sex)
+  return s === '0' ? CardPicture.sexFemale : s === '1' ? CardPicture.sexMale : ''
+}
+
+/** The failure toast of the call layer, for a reply the page reads itself. */
+export function toastFailure(msg: unknown): void {
+  platform.dialog.hideLoading()
+  const title = typeof msg === 'string' && msg.trim() ? msg : FAILURE_TEXT
+  setTimeout(() => platform.dialog.toast({ title, icon: 'none' }), FAILURE_TOAST_DELAY)
+}

@@ -1,0 +1,141 @@
+import { test, expect, topFrame, navOp, storeUser, API } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+
+const home = (page: Page) => page.locator('section.page-frame[data-page="pages/index/index"]')
+const cards = (page: Page) => home(page).getByTestId('tech-card')
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+type LogEntry = { method: string; path: string; fields: Record<string, unknown>; query: Record<string, string> }
+
+async function listCalls(request: APIRequestContext): Promise<LogEntry[]> {
+  return (await request.get(`${API}/__test/log?path=Users/getUserIndexList`)).json()
+}
+
+async function loginDemo(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
+    form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
+  })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+test.describe('home page', () => {
+  test('with the position granted: banners, categories and technicians near the fix', async ({ page, context, api, request }) => {
+    void api
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 })
+    await page.goto('/')
+    await expect(home(page)).toBeVisible()
+
+    await expect(home(page).getByTestId('home-street')).toHaveText('南京东路')
+    await expect(home(page).locator('[data-testid^="banner-"]')).toHaveCount(9)
+    await expect(home(page).getByTestId('home-categories').locator('li')).toHaveCount(7)
+    await expect(home(page).getByTestId('home-categories')).toContainText('中式推拿')
+    await expect(home(page).getByTestId('home-title')).toHaveText('附近技师')
+    await expect(cards(page)).toHaveCount(5)
+    await expect(cards(page).first()).toContainText('最早可预约:')
+    await expect(cards(page).first()).toContainText(/\d+(\.\d+)?k?m/)
+
+    // The list ends on page 1 from the fix's position, and the cache holds the fix.
+    const calls = await listCalls(request)
+    const last = calls.at(-1)!
+    expect(last.fields).toMatchObject({ page: '1', limit: '5', is_home: '1', category_id: '0', keywords: '' })
+    expect(Number(last.fields.lng)).toBeCloseTo(121.4745, 2)
+    expect(Number(last.fields.lat)).toBeCloseTo(31.228, 2)
+    expect(await stored(page, 'locahaddres')).toBe('上海市')
+    expect(await stored(page, 'street')).toBe('南京东路')
+
+    // Nearing the bottom asks for page 2.
+    await home(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(async () => (await listCalls(request)).some((c) => c.fields.page === '2')).toBe(true)
+  })
+
+  test('with the position denied: the list fills without a position and the header asks for one', async ({ page, context, api, request }) => {
+    void api
+    await context.clearPermissions()
+    await page.goto('/')
+    await expect(home(page).getByTestId('home-street')).toHaveText('点击获取定位')
+    await expect(home(page).locator('[data-testid^="banner-"]')).toHaveCount(9)
+    await expect(cards(page)).toHaveCount(5)
+    const calls = await listCalls(request)
+    expect(calls.length).toBeGreaterThan(0)
+    expect(calls.every((c) => c.fields.lng === '' && c.fields.lat === '')).toBe(true)
+    expect(await stored(page, 'locahaddres')).toBeUndefined()
+
+    // Back from another page, the cache is still incomplete: the list is reloaded, never left empty.
+    const before = calls.length
+    await navOp(page, 'navigateTo', '/pages/public/about-us1')
+    await navOp(page, 'navigateBack', 1)
+    await expect.poll(async () => (await listCalls(request)).length).toBeGreaterThan(before)
+    await expect(cards(page)).toHaveCount(5)
+  })
+
+  test('each kind of banner opens its page; outside and script addresses open nothing', async ({ page, context, api, request }) => {
+    void api
+    await context.clearPermissions()
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(5)
+
+    const tap = async (i: number) => {
+      await home(page).getByTestId(`banner-${i}`).dispatchEvent('click')
+    }
+    const opens = async (i: number, path: string, hash: RegExp) => {
+      await tap(i)
+      await expect(topFrame(page)).toHaveAttribute('data-page', path)
+      await expect(page).toHaveURL(hash)
+      await navOp(page, 'navigateBack', 1)
+      await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
+    }
+
+    await opens(0, 'pages/Masseuse/detail/detail', /detail\?id=1$/)
+    await opens(1, 'pages/index/indexarticledetail', /indexarticledetail\?s_id=101$/)
+    await opens(3, 'pages/public/about-us1', /about-us1$/)
+    await opens(6, 'pages/public/login', /pages\/public\/login$/)
+    await opens(7, 'pages/index/loach', /pages\/index\/loach$/)
+    await opens(8, 'pages/index/indexarticledetail', /s_id=104$/)
+
+    // A tap that opens nothing: the next tap's page lands right on the home page.
+    for (const i of [2, 4, 5]) {
+      await tap(i)
+      await tap(3)
+      await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/public/about-us1')
+      await expect(page.locator('section.page-frame')).toHaveCount(2)
+      expect(new URL(page.url()).hostname).toBe('localhost')
+      await navOp(page, 'navigateBack', 1)
+      await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
+    }
+
+    // Members' banner (url_id 12345) once logged in: the page itself, with its query.
+    await storeUser(page, await loginDemo(request))
+    await navOp(page, 'navigateTo', '/pages/public/about-us1')
+    await navOp(page, 'navigateBack', 1)
+    await opens(6, 'pages/user/vip/vipindex', /vipindex\?from=banner$/)
+  })
+
+  test('a city chosen on the city chooser is stored and reloads the list', async ({ page, context, api, request }) => {
+    void api
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.274, longitude: 120.155 })
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(5)
+    await expect(home(page).getByTestId('home-street')).toHaveText('延安路')
+
+    await home(page).getByTestId('banner-7').dispatchEvent('click')
+    const chooser = topFrame(page)
+    await expect(chooser).toHaveAttribute('data-page', 'pages/index/loach')
+    await expect(chooser.getByTestId('window-title')).toHaveText('选择城市')
+    await expect(chooser.getByTestId('located-city')).toHaveText('杭州市')
+    await expect(chooser.getByTestId('hot-cities').locator('li')).toHaveText(['上海市', '杭州市', '北京市', '广州市', '深圳市', '成都市'])
+
+    const before = (await listCalls(request)).length
+    await chooser.getByTestId('hot-cities').getByText('北京市').click()
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(await stored(page, 'locahaddres')).toBe('北京市')
+    await expect.poll(async () => (await listCalls(request)).slice(before).map((c) => c.fields.page)).toEqual(['1'])
+    await expect(cards(page)).toHaveCount(5)
+  })
+})
