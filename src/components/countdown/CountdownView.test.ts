@@ -1,0 +1,30 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import CountdownView from './CountdownView.vue'
+
+const shown = (w: ReturnType<typeof mount>) => ['hour', 'minute', 'second'].map((p) => w.find(`[data-part="${p}"]`).text()).join(':')
+
+describe('CountdownView', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('counts the given parts down once a second and reports timeup once at zero', async () => {
+    const w = mount(CountdownView, { props: { hour: 0, minute: 1, second: '2' } })
+    expect(shown(w)).toBe('00:01:02')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown(w)).toBe('00:00:59')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(shown(w)).toBe('00:00:00')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.emitted('timeup')).toHaveLength(1)
+  })
+
+  it('starts again from new parts, folds days into hours without a day field, and sends no timeup when given zero', async () => {
+    const w = mount(CountdownView, { props: { hour: 0, minute: 0, second: 0 } })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.emitted('timeup')).toBeUndefined()
+    await w.setProps({ day: 1, hour: 2, minute: 3, second: 4 })
+    expect(shown(w)).toBe('26:03:04')
+    expect(w.find('[data-part="day"]').exists()).toBe(false)
+  })
+})

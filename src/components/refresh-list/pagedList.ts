@@ -1,0 +1,211 @@
+// The paged-list state machine behind RefreshList: which page to ask for next,
+// when the list has ended, and which reply still counts.
+//
+// States: idle (a further page may be asked for), loading (one page is on its
+// way), error (the last load failed; the same page is asked for again by the
+// next load), finished (a page shorter than the page size ended the list).
+// Every load gets a ticket; a reset (page 1 again, after a pull-down or a tab,
+// filter or keyword change) supersedes the running load, and whatever its
+// ticket reports afterwards is ignored, so a late reply of the old load can
+// never overwrite the new one.
+import { reactive, readonly, type DeepReadonly } from 'vue'
+
+export type PagedStatus = 'idle' | 'loading' | 'error' | 'finished'
+
+/** The page's `downOption`. */
+export interface DownOption {
+  /** pull-down enabled (default true) */
+  use?: boolean
+  /** on creation, load page 1 through the down handler (default false) */
+  auto?: boolean
+}
+
+/** The page's `upOption`. */
+export interface UpOption {
+  /** loading further pages enabled (default true) */
+  use?: boolean
+  /** on creation, load page 1 through the up handler (default true) */
+  auto?: boolean
+  /** `num`: the last page loaded (0 at the start); `size`: rows per page, sent as `limit` */
+  page?: { num?: number; size?: number }
+  /** the end text shows once at least this many rows are on screen */
+  noMoreSize?: number
+}
+
+/** One page to load, as handed to the page's `upCallback`. */
+export interface ListPage {
+  /** page number, from 1 (sent as `page`) */
+  readonly num: number
+  /** rows per page (sent as `limit`) */
+  readonly size: number
+  /** true once a newer load has started: the reply of this one must be dropped */
+  readonly stale: boolean
+  /** This page arrived with `count` rows; `hasNext` tells whether a further page may exist (default: count equals size). */
+  endSuccess(count: number, hasNext?: boolean): void
+  /** This page failed; the rows shown stay and the same page is asked for again by the next load. */
+  endErr(): void
+}
+
+/** The list handle that RefreshList gives its page (`init` event, template ref). */
+export interface RefreshListHandle {
+  /** Ends the running load with `count` rows; `hasNext` tells whether a further page may exist. */
+  endSuccess(count: number, hasNext?: boolean): void
+  /** Ends the running load as failed; does nothing when no load runs. */
+  endErr(): void
+  /** Drops the page count and loads page 1 (superseding any running load). */
+  resetUpScroll(): void
+  /** Asks for the next page now, as nearing the bottom does (nothing while loading or finished). */
+  triggerUpScroll(): void
+  /** Runs the pull-down as if the customer had pulled: indicator and the page's down handler. */
+  triggerDownScroll(): void
+  /** Scrolls the list's scroll container to `top` pixels. */
+  scrollTo(top: number, smooth?: boolean): void
+  /** the last page loaded (0 before the first) */
+  readonly num: number
+  readonly size: number
+  readonly status: PagedStatus
+}
+
+export interface PagedListState {
+  status: PagedStatus
+  /** the last page loaded successfully (0: none yet) */
+  num: number
+  size: number
+  /** rows reported since page 1 */
+  shown: number
+  /** whether any load has been asked for */
+  started: boolean
+}
+
+export interface PagedListOptions {
+  /** rows per page (default 10) */
+  size?: number
+  /** Called for every page wanted; the ticket reports how it ended. */
+  load: (page: ListPage) => void
+  /** Called when the running load ends: true for success, false for failure. */
+  onEnd?: (ok: boolean) => void
+}
+
+export interface PagedList {
+  readonly state: DeepReadonly<PagedListState>
+  /** Page 1 again; supersedes the running load. */
+  reset(): void
+  /** The next page (or the failed one again); nothing while loading or finished. Returns whether a load started. */
+  next(): boolean
+  /** Ends the latest load with success (see RefreshListHandle.endSuccess). */
+  endSuccess(count: number, hasNext?: boolean): void
+  /** Ends the running load as failed; returns whether a load was running. */
+  endErr(): boolean
+}
+
+interface Ticket extends ListPage {
+  readonly gen: number
+}
+
+export function usePagedList(options: PagedListOptions): PagedList {
+  const state = reactive<PagedListState>({
+    status: 'idle',
+    num: 0,
+    size: options.size && options.size > 0 ? options.size : 10,
+    shown: 0,
+    started: false,
+  })
+  let gen = 0
+  /** the latest ticket, and how far it got */
+  let latest: { ticket: Ticket; outcome: 'open' | 'failed' | 'done' } | null = null
+
+  function succeed(t: Ticket, count: number, hasNext?: boolean): void {
+    if (!latest || latest.ticket !== t || latest.outcome === 'done') return
+    const n = Math.max(0, Math.floor(Number(count)) || 0)
+    const wasOpen = latest.outcome === 'open'
+    latest.outcome = 'done'
+    state.num = t.num
+    state.shown = t.num === 1 ? n : state.shown + n
+    // A page without rows ends the list whatever the flag says, so a wrong flag cannot loop.
+    const more = n > 0 && (hasNext ?? n >= t.size)
+    state.status = more ? 'idle' : 'finished'
+    if (wasOpen) options.onEnd?.(true)
+  }
+
+  function fail(t: Ticket): boolean {
+    if (!latest || latest.ticket !== t || latest.outcome !== 'open') return false
+    latest.outcome = 'failed'
+    state.status = 'error'
+    options.onEnd?.(false)
+    return true
+  }
+
+  function start(num: number): void {
+    const g = ++gen
+    const ticket: Ticket = {
+      gen: g,
+      num,
+      size: state.size,
+      get stale() {
+        return g !== gen
+      },
+      endSuccess: (count, hasNext) => succeed(ticket, count, hasNext),
+      endErr: () => void fail(ticket),
+    }
+    latest = { ticket, outcome: 'open' }
+    state.status = 'loading'
+    state.started = true
+    options.load(ticket)
+  }
+
+  return {
+    state: readonly(state),
+    reset() {
+      state.num = 0
+      start(1)
+    },
+    next() {
+      if (state.status === 'loading' || state.status === 'finished') return false
+      start(state.num + 1)
+      return true
+    },
+    endSuccess(count, hasNext) {
+      if (latest) succeed(latest.ticket, count, hasNext)
+    },
+    endErr() {
+      return latest ? fail(latest.ticket) : false
+    },
+  }
+}
+
+/**
+ * One page of the paged-request convention, start to end: asks for it, reads
+ * its rows with `pick` (called only for a reply that still counts; return
+ * something that is not a list to fail the load), empties `rows` first for
+ * page 1, appends, and reports to the list. A reply of a superseded load is
+ * dropped; a rejected request ends the load as failed.
+ */
+export async function fillPage<R, T>(
+  page: ListPage,
+  rows: { value: T[] },
+  request: () => Promise<R>,
+  pick: (reply: R) => T[] | unknown,
+): Promise<void> {
+  let reply: R
+  try {
+    reply = await request()
+  } catch (err) {
+    if (!page.stale) console.log('list page failed', err)
+    page.endErr()
+    return
+  }
+  if (page.stale) return
+  let got: unknown
+  try {
+    got = pick(reply)
+  } catch {
+    got = undefined
+  }
+  if (!Array.isArray(got)) {
+    page.endErr()
+    return
+  }
+  const arrived = got as T[]
+  rows.value = page.num === 1 ? [...arrived] : [...rows.value, ...arrived]
+  page.endSuccess(arrived.length, arrived.length === page.size)
+}
