@@ -79,6 +79,8 @@ describe('rich-text sanitising', () => {
     expect(p.getAttribute('style')).toBe('color:red;font-size:14px;text-align:center;margin:0 auto')
     const q = clean('<p style="position:absolute;left:-9999px">t</p>').querySelector('p')!
     expect(q.hasAttribute('style')).toBe(false)
+    const img = clean('<img style="max-width:100%;margin:10rpx auto" src="http://x.test/a.png">').querySelector('img')!
+    expect(img.getAttribute('style')).toBe('max-width:100%;margin:calc(10 * var(--rpx)) auto')
   })
 
   it('keeps ordinary article markup', () => {

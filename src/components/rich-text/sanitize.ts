@@ -2,6 +2,7 @@
 // only to http(s) addresses, pictures only from http(s) or data:image
 // addresses, and inline styles reduced to layout and typography.
 import DOMPurify from 'dompurify'
+import { rpxToCss } from '@/common/rpx'
 
 const TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
@@ -45,7 +46,8 @@ export function cleanStyle(style: string): string {
     const prop = decl.slice(0, i).trim().toLowerCase()
     const value = decl.slice(i + 1).trim()
     if (!value || !STYLE_PROPS.has(prop) || UNSAFE_VALUE.test(value)) continue
-    kept.push(`${prop}:${value}`)
+    // rpx lengths only mean something to our stylesheets; inline they become multiples of --rpx.
+    kept.push(`${prop}:${rpxToCss(value)}`)
   }
   return kept.join(';')
 }
