@@ -6,7 +6,7 @@ const src = readFileSync('src/app/config.ts', 'utf8')
 const rows = [...src.matchAll(/(ownBar|titled)\('([^']+)'(?:, '([^']*)')?/g)]
 let made = 0
 for (const [, kind, path, title] of rows) {
-  const file = `src/pages/${path}.vue`
+  const file = `src/${path}.vue`
   if (existsSync(file)) continue
   mkdirSync(dirname(file), { recursive: true })
   const bar = kind === 'ownBar' ? `\n  <CustomNavBar title="${title ?? ''}" />` : ''

@@ -6,7 +6,7 @@ import type { NavConfig } from '@/platform/nav'
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return modules[`../pages/${path}.vue`]
+  return modules[`../${path}.vue`]
 }
 
 export const navConfig: NavConfig = {

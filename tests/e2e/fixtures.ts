@@ -10,6 +10,8 @@ export interface ApiControl {
 }
 
 export const test = base.extend<{ api: ApiControl; app: Page }>({
+  // Fixtures are set up when first needed, so a beforeEach that sets up the server through
+  // `api` alone runs before `app` opens the page.
   api: async ({ request }, use) => {
     await request.post(`${API}/__test/reset`)
     await use({

@@ -11,6 +11,11 @@ const stackPaths = (page: Page) =>
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 test.describe('app shell', () => {
+  // No newer version on the server: the home page's update offer would hide the tab bar.
+  test.beforeEach(async ({ api }) => {
+    await api.state({ latestVersion: '1.1.1' })
+  })
+
   test('starts on the home page with four tabs, and the tabs switch pages', async ({ app }) => {
     const tabs = app.getByTestId('tab-bar').getByRole('button')
     await expect(tabs).toHaveText(['首页', '技师', '订单', '我的'])
