@@ -116,6 +116,19 @@ function toastFailure(msg: unknown): void {
   setTimeout(() => platform.dialog.toast({ title: text, icon: 'none' }), FAILURE_TOAST_DELAY)
 }
 
+/**
+ * Reports a reply the way callback mode does, for a page that reads a promise-mode
+ * reply itself: nothing on success, the login dialog for 9999, the message as a
+ * toast otherwise. Answers the outcome.
+ */
+export function reportReply(reply: unknown): ReplyOutcome {
+  const r = (isRecord(reply) ? reply : {}) as Partial<ApiReply>
+  const outcome = ReplyCode.outcome(r.code)
+  if (outcome === 'login') void showLoginDialog()
+  else if (outcome === 'failure') toastFailure(r.msg)
+  return outcome
+}
+
 // ---------------------------------------------------------------- $ajax
 
 function dispatch<T>(reply: unknown, o: AjaxOptions<T>): void {

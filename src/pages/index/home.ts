@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { navigateTo, parseUrl } from '@/platform/nav'
 import { $cache, type SessionUser } from '@/common/cache'
 import { windowOf } from '@/app/config'
-import { directCall, FAILURE_TEXT, FAILURE_TOAST_DELAY } from '@/http'
+import { directCall } from '@/http'
 import { $Router } from '@/router'
 
 // ---------------------------------------------------------------- server records
@@ -181,41 +181,6 @@ export function hasUnread(count: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
-const TAG_BACKGROUNDS: Record<string, string> = {
-  '14': '#ff6464',
-  '15': 'linear-gradient(90deg, #05ad1a, #47d753)',
-  '16': 'linear-gradient(90deg, #004eff, #38a3ff)',
-  '17': 'linear-gradient(90deg, #ff0003, #ff8384)',
-  '19': 'linear-gradient(90deg, #ff0089, #ff76c0)',
-}
-const TAG_OTHER = 'linear-gradient(90deg, #ff6200, #ffc400)'
+export { categoryTagBackground, statusText, sexIcon } from '@/common/technician'
+export { TechnicianPicture as CardPicture } from '@/common/technician'
 
-/** Background of a card's category tag, by `category_id` compared as text. */
-export function categoryTagBackground(categoryId: unknown): string {
-  return TAG_BACKGROUNDS[String(categoryId)] ?? TAG_OTHER
-}
-
-const STATUS_TEXT: Record<string, string> = { '1': '可接单', '2': '可预约', '3': '休息中' }
-
-export function statusText(status: unknown): string {
-  return STATUS_TEXT[String(status)] ?? ''
-}
-
-export const CardPicture = {
-  sexFemale: '/static/index/sex-nv.png',
-  sexMale: '/static/index/sex.png',
-  badge: '/static/index/renzheng.png',
-  badge1: '/static/index/renzheng1.png',
-} as const
-
-export function sexIcon(sex: unknown): string {
-  const s = String(sex)
-  return s === '0' ? CardPicture.sexFemale : s === '1' ? CardPicture.sexMale : ''
-}
-
-/** The failure toast of the call layer, for a reply the page reads itself. */
-export function toastFailure(msg: unknown): void {
-  platform.dialog.hideLoading()
-  const title = typeof msg === 'string' && msg.trim() ? msg : FAILURE_TEXT
-  setTimeout(() => platform.dialog.toast({ title, icon: 'none' }), FAILURE_TOAST_DELAY)
-}

@@ -4,13 +4,7 @@
 // twice); so the request goes in promise mode and its reply is read here the way
 // the call layer reads it in callback mode.
 import { platform } from '@/platform'
-import { $ajax, $api, FAILURE_TEXT, FAILURE_TOAST_DELAY, ReplyCode, showLoginDialog } from '@/http'
-
-function toastFailure(msg: unknown): void {
-  platform.dialog.hideLoading()
-  const title = typeof msg === 'string' && msg.trim() ? msg : FAILURE_TEXT
-  setTimeout(() => platform.dialog.toast({ title, icon: 'none' }), FAILURE_TOAST_DELAY)
-}
+import { $ajax, $api, reportReply } from '@/http'
 
 /**
  * Sends one toggle for the technician and resolves once it has ended: true when
@@ -33,14 +27,5 @@ export async function sendFollowToggle(technicianId: number | string): Promise<b
     // stopped by the login gate, or no answer: the call layer has done what it shows
     return false
   }
-  switch (ReplyCode.outcome(reply.code)) {
-    case 'success':
-      return true
-    case 'login':
-      void showLoginDialog()
-      return false
-    default:
-      toastFailure(reply.msg)
-      return false
-  }
+  return reportReply(reply) === 'success'
 }

@@ -1,4 +1,5 @@
 // The technician detail as the server sends it, and how its fields are shown.
+import { TechnicianPicture } from '@/common/technician'
 import { AssetPath } from '@/common/assets'
 
 /** A bookable service item as the technician detail lists it. */
@@ -51,10 +52,10 @@ export const MEDIA_PLACEHOLDER = AssetPath.indexContentImage
 export const DetailPicture = {
   back: AssetPath.publicIconBack,
   barBackground: '/static/index/bg.png',
-  sexFemale: '/static/index/sex-nv.png',
-  sexMale: '/static/index/sex.png',
-  badge1: '/static/index/renzheng.png',
-  badge2: '/static/index/renzheng1.png',
+  sexFemale: TechnicianPicture.sexFemale,
+  sexMale: TechnicianPicture.sexMale,
+  badge1: TechnicianPicture.badge,
+  badge2: TechnicianPicture.badge1,
   pin: AssetPath.indexDizhi,
   heart: '/static/index/heart.png',
   guarantee: '/static/index/detail1.png',
@@ -64,40 +65,11 @@ export const DetailPicture = {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-/** The status tag: 1 "可接单", 2 "可预约", 3 "休息中", no text otherwise. */
-export function statusText(status: unknown): string {
-  return ({ '1': '可接单', '2': '可预约', '3': '休息中' } as Record<string, string>)[text(status)] ?? ''
-}
-
-/** The sex icon on the avatar: 0 female, 1 male, none otherwise. */
-export function sexIcon(sex: unknown): string {
-  const s = text(sex)
-  if (s === '0') return DetailPicture.sexFemale
-  if (s === '1') return DetailPicture.sexMale
-  return ''
-}
+export { statusText, sexIcon, categoryTagBackground } from '@/common/technician'
 
 /** Whether the customer follows the technician: any `is_like` but 0 (number or text). */
 export function isFollowing(isLike: unknown): boolean {
   return text(isLike) !== '0'
-}
-
-/** Background of the category tag, by `category_id` compared as text. */
-export function categoryTagBackground(categoryId: unknown): string {
-  switch (text(categoryId)) {
-    case '14':
-      return '#ff6464'
-    case '15':
-      return 'linear-gradient(90deg, #05ad1a, #47d753)'
-    case '16':
-      return 'linear-gradient(90deg, #004eff, #38a3ff)'
-    case '17':
-      return 'linear-gradient(90deg, #ff0003, #ff8384)'
-    case '19':
-      return 'linear-gradient(90deg, #ff0089, #ff76c0)'
-    default:
-      return 'linear-gradient(90deg, #ff6200, #ffc400)'
-  }
 }
 
 /** The poster of a video: the storage service's picture of its first frame. */
