@@ -180,6 +180,24 @@ export interface State {
   scripts: Script[]
   /** init frames received on the chat socket, oldest first */
   socketInits: unknown[]
+  /** state of the endpoint groups that keep their own (see defineSlice) */
+  slices: Record<string, unknown>
+}
+
+const sliceSeeds = new Map<string, (publicUrl: string) => unknown>()
+
+/**
+ * A part of the state that one endpoint group owns: its seed runs at every reset.
+ * Call it at module level in the group's data module; use the returned getter in
+ * handlers: `const orders = ordersOf(ctx.state)`.
+ */
+export function defineSlice<T>(name: string, seedSlice: (publicUrl: string) => T): (state: State) => T {
+  if (sliceSeeds.has(name)) throw new Error(`state slice ${name} is defined twice`)
+  sliceSeeds.set(name, seedSlice)
+  return (state) => {
+    if (!(name in state.slices)) state.slices[name] = seedSlice(state.config.publicUrl)
+    return state.slices[name] as T
+  }
 }
 
 export function defaultSettings(): Settings {
@@ -217,6 +235,7 @@ function seed(config: ServerConfig): Omit<State, 'config'> {
     log: [],
     scripts: [],
     socketInits: [],
+    slices: Object.fromEntries([...sliceSeeds].map(([name, seedSlice]) => [name, seedSlice(base)])),
   }
 }
 
