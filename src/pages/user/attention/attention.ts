@@ -1,0 +1,76 @@
+// The followed-technician list and the own-ratings list: their rows and the
+// unfollow request.
+import { platform } from '@/platform'
+import { $ajax, $api, reportReply } from '@/http'
+import { $cache } from '@/common/cache'
+
+export const PAGE_SIZE = 10
+
+/** One row of the follow list (the reply's `msg`). */
+export interface FollowedTechnician {
+  /** id of the follow record */
+  id: number
+  technician_id: number
+  distance?: string
+  technician?: {
+    users_avatar?: string
+    users_sex?: number | string
+    users_name?: string
+    category_id?: number | string
+    category?: string
+    start_count?: number | string
+    order_count?: number | string
+    fans_count?: number | string
+  }
+}
+
+/** One of the customer's own ratings. */
+export interface OwnRating {
+  id?: number
+  createtime?: string
+  service_start?: number | string
+  remark_info?: string
+  estimate_images?: string[] | string
+  order?: {
+    service_image?: string
+    service_title?: string
+    service_price?: string | number
+    service_number?: string | number
+  }
+}
+
+/** A count shown as sent; missing counts as 0. */
+export function countText(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '0' : String(v)
+}
+
+/** The stored position as the follow list sends it ("" when none). */
+export function storedPosition(): { lng: unknown; lat: unknown } {
+  return { lng: $cache.get('longitude', ''), lat: $cache.get('latitude', '') }
+}
+
+/** The rating's pictures: a list, or a comma-joined text. */
+export function ratingPictures(v: unknown): string[] {
+  if (Array.isArray(v)) return v.filter((x): x is string => typeof x === 'string' && x !== '')
+  if (typeof v === 'string') return v.split(',').map((s) => s.trim()).filter(Boolean)
+  return []
+}
+
+/**
+ * Unfollows one record and resolves once the request has ended: true on a
+ * success code. Failures show the server's message; offline, the call layer's
+ * dialog shows and nothing is sent.
+ */
+export async function sendUnfollow(id: number | string): Promise<boolean> {
+  const offline = await platform.system.getNetworkType().then(
+    (type) => type === 'none',
+    () => true,
+  )
+  const call = $ajax({ path: $api.cancelFollew, data: { id, users_type: 1 }, promise: true })
+  if (offline) return false
+  try {
+    return reportReply(await call) === 'success'
+  } catch {
+    return false
+  }
+}
