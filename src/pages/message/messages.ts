@@ -1,0 +1,59 @@
+// The message centre's records and rules.
+
+/** One message category of `getMessageType`. */
+export interface MessageCategory {
+  id: number | string
+  title: string
+  images?: string
+  message_number?: number | string
+  new_info?: { createtime?: string; title?: string } | null
+}
+
+/** One row of `getMessageInfoList`. */
+export interface MessageItem {
+  id: number | string
+  createtime: string
+  title: string
+  status_texts?: string
+  image?: string
+  order_number?: string
+  technician_name?: string
+}
+
+/** The data of `getMessagInfoDetial`. */
+export interface MessageDetail {
+  title?: string
+  createtime?: string
+  content?: string
+}
+
+export const SYSTEM_TITLE = '系统消息'
+
+/** The list's `type`: 3 for the system category, 2 for every other. */
+export function listTypeOf(category: MessageCategory): 2 | 3 {
+  return category.title === SYSTEM_TITLE ? 3 : 2
+}
+
+export function listUrl(category: MessageCategory): string {
+  return `/pages/message/children/message-list?type=${listTypeOf(category)}&id=${encodeURIComponent(String(category.id))}`
+}
+
+/** Window title of the list by its `type`. */
+export function listTitle(type: unknown): string {
+  switch (String(type ?? '')) {
+    case '1':
+      return '订单信息'
+    case '2':
+      return '订单消息'
+    default:
+      return '系统信息'
+  }
+}
+
+/** Notice rows for `type` 3, order rows for every other. */
+export const isNoticeList = (type: unknown): boolean => String(type ?? '') === '3'
+
+/** A badge shows for any unread count but 0. */
+export function showsUnread(n: unknown): boolean {
+  return n !== undefined && n !== null && n !== '' && Number(n) !== 0
+}
