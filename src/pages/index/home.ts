@@ -39,20 +39,7 @@ export interface HomeIndex {
 }
 
 /** One technician as listed by `getUserIndexList`. */
-export interface TechnicianCard {
-  id: number | string
-  users_avatar: string
-  sex: number | string
-  users_name: string
-  category_id: number | string
-  category_name: string
-  status: number | string
-  start_count: number | string
-  invite_time: string
-  order_count: number | string
-  order_comment: number | string
-  distance: string
-}
+export type { TechnicianCard } from '@/common/technician'
 
 // ---------------------------------------------------------------- position cache
 
@@ -175,11 +162,7 @@ export function openBanner(banner: Banner, user: SessionUser | '' | undefined | 
 
 // ---------------------------------------------------------------- cards and dot
 
-/** Any count above zero shows the dot ("0" is no message). */
-export function hasUnread(count: unknown): boolean {
-  const n = Number(count)
-  return Number.isFinite(n) && n > 0
-}
+export { hasUnread } from '@/common/counts'
 
 export { categoryTagBackground, statusText, sexIcon } from '@/common/technician'
 export { TechnicianPicture as CardPicture } from '@/common/technician'

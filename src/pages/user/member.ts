@@ -74,10 +74,8 @@ export function counter(v: unknown): number | string {
   return v === undefined || v === null || v === '' ? 0 : (v as number | string)
 }
 
-/** The title-bar badge shows unless the count is missing, the number 0 or the empty text (a text "0" shows). */
-export function showsMessageBadge(count: unknown): boolean {
-  return !(count === undefined || count === null || count === 0 || count === '')
-}
+/** The title-bar badge shows only for a count above zero ("0" is no message). */
+export { hasUnread as showsMessageBadge } from '@/common/counts'
 
 /** The my page's badge picture for a level: "2", "3" and "4" have one. */
 export function levelBadge(level: unknown): string {

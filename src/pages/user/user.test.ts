@@ -105,7 +105,8 @@ describe('my page, logged in', () => {
     { count: 0, shown: null },
     { count: '', shown: null },
     { count: undefined, shown: null },
-    { count: '0', shown: '0' },
+    { count: '0', shown: null },
+    { count: 'x', shown: null },
     { count: 3, shown: '3' },
   ])('message_count $count: badge $shown', async ({ count, shown }) => {
     const fake = useFakePlatform()
