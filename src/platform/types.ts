@@ -33,6 +33,9 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** colours of the two buttons (defaults: the platform's) */
+  confirmColor?: string
+  cancelColor?: string
 }
 
 /** confirm: the confirm button; cancel: the cancel button; both false: dismissed otherwise (back key). */
@@ -162,6 +165,11 @@ export interface MediaFacility {
   saveImageToAlbum(filePath: string): Promise<void>
   /** The File behind a local file address, for uploads. */
   fileOf(filePath: string): Blob | undefined
+  /**
+   * The centred square of a picture, drawn at `size` px (the picture's shorter side
+   * when absent): resolves with a new local file address; rejects when unreadable.
+   */
+  cropSquare(filePath: string, size?: number): Promise<string>
 }
 
 export type PayProvider = 'wxpay' | 'alipay'
@@ -187,7 +195,7 @@ export interface WechatFacility {
 }
 
 export interface ShareOptions {
-  scene: 'WXSceneSession' | 'WXSenceTimeline'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
   title?: string
   summary?: string
   href?: string

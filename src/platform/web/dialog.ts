@@ -41,7 +41,8 @@ export function createWebDialog(): DialogFacility {
           showCancelButton: o.showCancel !== false,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: '#24C273',
+          confirmButtonColor: o.confirmColor ?? '#24C273',
+          ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
           closeOnPopstate: false,
           className: 'platform-modal',
         }).then(
