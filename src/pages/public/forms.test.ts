@@ -1,0 +1,403 @@
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { HttpRequest } from '@/platform'
+import { settings } from '@/platform'
+import { navigateBack, navigateTo, nav, startNav } from '@/platform/nav'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import Feedback from './feedback.vue'
+import MyFeedback from './myfeedback.vue'
+import Appeal from './appeal.vue'
+import Teachinto from './teachinto.vue'
+import Enrolment from './info-identification.vue'
+import Profile from './personal-information.vue'
+import Download from './infosuccess.vue'
+import { isWebLink, linkFor } from './forms/download'
+import { emptyForm, missingOf } from './forms/enrolment'
+
+const Blank = defineComponent({ render: () => h('div') })
+const API = 'http://api.test/api/'
+type Answer = unknown | ((req: HttpRequest) => unknown)
+
+let fake: FakePlatform
+
+function serve(answers: Record<string, Answer>) {
+  fake.script.request = (req) => {
+    const path = req.url.replace(API, '')
+    const a = answers[path]
+    if (a === undefined) return reply({ code: 0, msg: `no ${path}` })
+    const body = typeof a === 'function' ? (a as (r: HttpRequest) => unknown)(req) : a
+    return body instanceof Error ? body : reply(body)
+  }
+}
+
+const sent = (path: string) => fake.log.requests.filter((r) => r.url === API + path).map((r) => r.data as Record<string, unknown>)
+const toasts = () => fake.log.toasts.map((t) => t.title)
+const paths = () => nav.stack.map((e) => e.path)
+
+beforeEach(async () => {
+  fake = useFakePlatform()
+  await startNav({ entry: 'pages/index/index', tabs: ['pages/index/index'], exists: () => true, load: async () => Blank, titleOf: () => '' }, null)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  serve({})
+})
+
+afterEach(() => vi.useRealTimers())
+
+async function open(component: object, path: string): Promise<MountedPage> {
+  const page = await mountPage(component, { path })
+  await flushPromises()
+  return page
+}
+
+const tap = async (page: MountedPage, id: string, i = 0) => {
+  await page.wrapper.findAll(`[data-testid=${id}]`)[i]!.trigger('click')
+  await flushPromises()
+}
+
+describe('feedback', () => {
+  const types = { code: 1, msg: 'ok', data: [{ title: '功能异常' }, { title: '产品建议' }] }
+
+  it('refuses empty content, then sends the first type, no pictures, and goes back after 1000 ms', async () => {
+    serve({ 'Users/getFeedbackType': types, 'Users/feedback': { code: 1, msg: '提交成功', data: null } })
+    const page = await open(Feedback, 'pages/public/feedback')
+    expect(sent('Users/getFeedbackType')).toEqual([expect.objectContaining({ users_type: 1 })])
+    await tap(page, 'feedback-submit')
+    expect(toasts()).toEqual(['反馈内容不能为空'])
+    expect(sent('Users/feedback')).toHaveLength(0)
+
+    vi.useFakeTimers()
+    await page.wrapper.find('[data-testid=feedback-content]').setValue('卡顿')
+    await page.wrapper.find('form').trigger('submit')
+    await vi.runAllTicks()
+    await flushPromises()
+    expect(sent('Users/feedback')).toEqual([expect.objectContaining({ images: '', users_type: 1, content: '卡顿', link_info: '', type_name: '功能异常' })])
+    expect(toasts()).toContain('提交成功')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(paths()).toEqual(['pages/public/feedback'])
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('joins the pictures with "," and sends the chosen type', async () => {
+    serve({ 'Users/getFeedbackType': types, 'Users/feedback': { code: 1, msg: '提交成功', data: null } })
+    let n = 0
+    fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: { url: `http://f/${++n}.png` } }) })
+    fake.script.actionSheet = [0]
+    fake.script.chooseImage = [['blob:a', 'blob:b']]
+    const page = await open(Feedback, 'pages/public/feedback')
+    await tap(page, 'feedback-type', 1)
+    await tap(page, 'picture-add')
+    expect(page.wrapper.findAll('[data-testid=picture]')).toHaveLength(2)
+    await page.wrapper.find('[data-testid=feedback-content]').setValue('建议')
+    await page.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent('Users/feedback')[0]).toMatchObject({ images: 'http://f/1.png,http://f/2.png', type_name: '产品建议' })
+  })
+
+  it('sends an empty type when no types came, and keeps the text when the server refuses', async () => {
+    serve({ 'Users/getFeedbackType': { code: 0, msg: '类型加载失败' }, 'Users/feedback': { code: 0, msg: '提交太频繁' } })
+    const page = await open(Feedback, 'pages/public/feedback')
+    await page.wrapper.find('[data-testid=feedback-content]').setValue('内容')
+    await page.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent('Users/feedback')[0]).toMatchObject({ type_name: '' })
+    expect((page.wrapper.find('[data-testid=feedback-content]').element as HTMLTextAreaElement).value).toBe('内容')
+  })
+
+  it('opens the history from the title-bar button', async () => {
+    serve({ 'Users/getFeedbackType': types })
+    const page = await open(Feedback, 'pages/public/feedback')
+    await page.fire('navigationBarButtonTap', { index: 0, text: '反馈记录' })
+    await flushPromises()
+    expect(paths().at(-1)).toBe('pages/public/myfeedback')
+  })
+})
+
+describe('feedback history', () => {
+  const record = (i: number, extra: object = {}) => ({ users_avatar: 'a.png', content: `c${i}`, images: [], type_name: '', createtime: 't', status: 1, reply_content: '', ...extra })
+
+  it.each([
+    // rows on page 1, pages asked after one reach-bottom
+    [15, [1]],
+    [16, [1, 2]],
+  ])('with %i rows asks for pages %j', async (rows, pages) => {
+    serve({ 'Users/feedBackList': (req: HttpRequest) => ({ code: 1, msg: 'ok', data: (req.data as { page: number }).page === 1 ? Array.from({ length: rows }, (_, i) => record(i)) : [] }) })
+    const page = await open(MyFeedback, 'pages/public/myfeedback')
+    await page.fire('reachBottom')
+    await flushPromises()
+    await page.fire('reachBottom')
+    await flushPromises()
+    expect(sent('Users/feedBackList').map((d) => d.page)).toEqual(pages)
+    expect(sent('Users/feedBackList')[0]).toMatchObject({ limit: 16, users_type: 1 })
+    expect(page.wrapper.findAll('[data-testid=feedback-record]')).toHaveLength(rows)
+  })
+
+  it('shows the reply of an answered record, "无" for no type, and previews its pictures', async () => {
+    serve({
+      'Users/feedBackList': { code: 1, msg: 'ok', data: [record(1, { status: 2, reply_content: '已处理', type_name: '建议', images: ['p1', 'p2'] }), record(2, { content: '<b>x</b>' })] },
+    })
+    const page = await open(MyFeedback, 'pages/public/myfeedback')
+    const cards = page.wrapper.findAll('[data-testid=feedback-record]')
+    expect(cards[0]!.text()).toContain('平台回复:已处理')
+    expect(cards[0]!.text()).toContain('反馈类型:建议')
+    expect(cards[1]!.text()).toContain('反馈类型:无')
+    expect(cards[1]!.text()).not.toContain('平台回复')
+    expect(cards[1]!.text()).toContain('<b>x</b>')
+    await cards[0]!.findAll('.pic')[1]!.trigger('click')
+    expect(fake.log.previews[0]).toMatchObject({ urls: ['p1', 'p2'], current: 1 })
+  })
+})
+
+describe('appeal', () => {
+  it.each([
+    ['', '', '反馈内容不能为空'],
+    ['内容', '', '请输入您的联系方式'],
+  ])('content %j contact %j: %s', async (content, phone, message) => {
+    const page = await open(Appeal, 'pages/public/appeal')
+    await page.wrapper.find('[data-testid=appeal-content]').setValue(content)
+    await page.wrapper.find('[data-testid=appeal-phone]').setValue(phone)
+    await page.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(toasts()).toEqual([message])
+    expect(sent('users/addAppealInfo')).toHaveLength(0)
+  })
+
+  it('sends text, pictures and contact', async () => {
+    serve({ 'users/addAppealInfo': { code: 1, msg: '提交成功', data: null } })
+    const page = await open(Appeal, 'pages/public/appeal')
+    await page.wrapper.find('[data-testid=appeal-content]').setValue('申诉')
+    await page.wrapper.find('[data-testid=appeal-phone]').setValue('abc')
+    await page.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent('users/addAppealInfo')).toEqual([expect.objectContaining({ images: '', users_type: 1, content: '申诉', phone: 'abc' })])
+  })
+})
+
+describe('agent application', () => {
+  async function filled() {
+    const page = await open(Teachinto, 'pages/public/teachinto')
+    await page.wrapper.find('[data-testid=agent-contact]').setValue('王五')
+    await page.wrapper.find('[data-testid=agent-phone]').setValue('13900000000')
+    await tap(page, 'agent-resource', 0)
+    await tap(page, 'agent-entity', 1)
+    return page
+  }
+
+  it('checks contact, then phone', async () => {
+    const page = await open(Teachinto, 'pages/public/teachinto')
+    await tap(page, 'agent-submit')
+    await page.wrapper.find('[data-testid=agent-contact]').setValue('王五')
+    await tap(page, 'agent-submit')
+    expect(toasts()).toEqual(['请输入联系人姓名', '请输入联系人电话'])
+  })
+
+  it('shows the banner and, on code 2000, the message then the home page 2000 ms later', async () => {
+    serve({ 'Users/getUserIndex': { code: 1, msg: 'ok', data: { league_image: 'http://x/league.png' } }, 'Users/addapplication': { code: 2000, msg: '申请成功', data: null } })
+    await navigateTo('pages/public/teachinto')
+    const page = await filled()
+    expect(page.wrapper.find('img.banner').attributes('src')).toBe('http://x/league.png')
+    vi.useFakeTimers()
+    await tap(page, 'agent-submit')
+    expect(sent('Users/addapplication')).toEqual([{ link_user: '王五', phone: '13900000000', address: '', resource: '有', entity: '无', acreage: '', users_id: '', token: '' }])
+    expect(toasts()).toEqual(['申请成功'])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(paths().at(-1)).toBe('pages/public/teachinto')
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('shows a refusal twice and keeps the form; a second tap on a choice clears it', async () => {
+    serve({ 'Users/addapplication': { code: 0, msg: '该手机号已申请' } })
+    const page = await filled()
+    await tap(page, 'agent-submit')
+    expect(toasts()).toEqual(['该手机号已申请', '该手机号已申请'])
+    expect((page.wrapper.find('[data-testid=agent-contact]').element as HTMLInputElement).value).toBe('王五')
+    await tap(page, 'agent-resource', 0)
+    expect(page.wrapper.findAll('[data-testid=agent-resource]')[0]!.classes()).not.toContain('on')
+  })
+})
+
+describe('technician enrolment', () => {
+  it.each([
+    [{}, '请输入真实姓名'],
+    [{ name: '李' }, '请输入电话'],
+    [{ name: '李', phone: '1' }, '请选择性别'],
+    [{ name: '李', phone: '1', sex: 0 as const }, '请选择所在城市'],
+    // no ID number and no type: the ID number comes first
+    [{ name: '李', phone: '1', sex: 0 as const, city: '杭州市' }, '请输入身份证号码'],
+    [{ name: '李', phone: '1', sex: 1 as const, city: '杭州市', idCard: 'x' }, '请选择技师类型'],
+    [{ name: '李', phone: '1', sex: 1 as const, city: '杭州市', idCard: 'x', category: { id: 3, name: 'A' } }, ''],
+  ])('checks in order: %j → %j', (fields, message) => {
+    expect(missingOf({ ...emptyForm(), ...fields })).toBe(message)
+  })
+
+  async function filledForm(answers: Record<string, Answer>) {
+    serve({ 'index/index': { code: 0, msg: '', data: [{ id: 15, name: '推拿师' }] }, ...answers })
+    const page = await open(Enrolment, 'pages/public/info-identification')
+    await page.wrapper.find('[data-testid=enrol-name]').setValue('李四')
+    await page.wrapper.find('[data-testid=enrol-phone]').setValue('13700000000')
+    await page.wrapper.find('[data-testid=enrol-idcard]').setValue('330100199001011234')
+    // the pickers: sex, city, type
+    for (const row of ['enrol-sex', 'enrol-city', 'enrol-type']) await tap(page, row)
+    const pickers = page.wrapper.findAllComponents({ name: 'van-picker' })
+    pickers[0]!.vm.$emit('confirm', { selectedValues: [1], selectedOptions: [] })
+    page.wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedValues: [], selectedOptions: [{ text: '浙江省' }, { text: '杭州市' }, { text: '西湖区' }] })
+    pickers.at(-1)!.vm.$emit('confirm', { selectedValues: [0], selectedOptions: [] })
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid=enrol-city]').text()).toContain('杭州市')
+    return page
+  }
+
+  it('sends users_type 2 with empty pictures, tells the password and opens the download page on "确认"', async () => {
+    serve({})
+    fake.position.getLocation = async () => ({ longitude: 120.1, latitude: 30.2 })
+    const page = await filledForm({ 'users/applyEnter': { code: 2000, msg: '提交成功', data: null } })
+    expect(sent('index/index')).toHaveLength(1)
+    await tap(page, 'enrol-submit')
+    expect(sent('users/applyEnter')[0]).toMatchObject({
+      users_type: 2,
+      city: '杭州市',
+      id_card: '330100199001011234',
+      card_front: '',
+      card_contrary: '',
+      credentials: '',
+      shop_images: '',
+      users_name: '李四',
+      users_phone: '13700000000',
+      sex: 1,
+      category_id: 15,
+      longitude: 120.1,
+      latitude: 30.2,
+    })
+    expect(fake.log.modals.at(-1)).toMatchObject({ title: '温馨提示', content: `申请成功,您得默认登录密码:${settings.technicianDefaultPassword}`, confirmText: '确认', showCancel: false })
+    expect(paths().at(-1)).toBe('pages/public/infosuccess')
+  })
+
+  it('uploads certificates directly, joins them with ",", hides the add tile at three, and removes on "确定"', async () => {
+    let n = 0
+    fake.script.upload = (req) => ({ statusCode: 200, data: JSON.stringify(req.filePath === 'blob:bad' ? { code: 0, msg: 'x' } : { code: 2000, data: { url: `http://f/${++n}.png` } }) })
+    const page = await filledForm({ 'users/applyEnter': { code: 0, msg: '重复申请' } })
+    fake.script.chooseImage = [['blob:a', 'blob:bad', 'blob:b'], ['blob:c']]
+    const certs = () => page.wrapper.find('[data-testid=enrol-credentials]')
+    await certs().find('[data-testid=cert-add]').trigger('click')
+    await flushPromises()
+    expect(certs().findAll('[data-testid=cert]')).toHaveLength(2)
+    expect(fake.log.uploads.map((u) => u.url)).toEqual(Array(3).fill(API + 'Upload/upload_file'))
+    expect(fake.log.uploads[0]).toMatchObject({ name: 'file', formData: {} })
+    expect(fake.log.loadingOpen).toBe(false)
+    await certs().find('[data-testid=cert-add]').trigger('click')
+    await flushPromises()
+    expect(certs().find('[data-testid=cert-add]').exists()).toBe(false)
+    fake.script.modal = [{ confirm: false, cancel: true }]
+    await certs().findAll('[data-testid=cert-del]')[0]!.trigger('click')
+    await flushPromises()
+    expect(certs().findAll('[data-testid=cert]')).toHaveLength(3)
+    await certs().findAll('[data-testid=cert-del]')[2]!.trigger('click')
+    await flushPromises()
+    expect(fake.log.modals.at(-1)).toMatchObject({ title: '友情提示', content: '确定要删除图片吗？' })
+    await tap(page, 'enrol-submit')
+    expect(sent('users/applyEnter')[0]).toMatchObject({ credentials: 'http://f/1.png,http://f/2.png', shop_images: '' })
+    expect(toasts()).toEqual(['重复申请', '重复申请'])
+  })
+})
+
+describe('personal information', () => {
+  const profile = { id: 1001, users_name: '张三', users_avatar: 'http://x/old.png', users_sex: 1, birthday: '', users_phone: '13800138000' }
+
+  it('shows the profile, refuses a blank name, saves with blanks kept and an empty birthday, and leaves after 800 ms', async () => {
+    serve({ 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
+    const page = await open(Profile, 'pages/public/personal-information')
+    expect(page.wrapper.find('[data-testid=profile-id]').text()).toBe('1001')
+    expect(page.wrapper.find('[data-testid=row-sex]').text()).toContain('男')
+    expect(page.wrapper.find('[data-testid=profile-birthday]').text()).toBe('请选择')
+    const name = page.wrapper.find('[data-testid=profile-name]')
+    await name.setValue('   ')
+    await tap(page, 'profile-save')
+    expect(toasts()).toEqual(['请输入姓名'])
+    expect(sent('Users/editUserinfo')).toHaveLength(0)
+    vi.useFakeTimers()
+    await name.setValue(' 小张 ')
+    await tap(page, 'profile-save')
+    expect(sent('Users/editUserinfo')).toEqual([expect.objectContaining({ users_name: ' 小张 ', users_avatar: 'http://x/old.png', users_sex: 1, users_type: 1, birthday: '' })])
+    expect(toasts()).toContain('保存成功')
+    await vi.advanceTimersByTimeAsync(799)
+    expect(paths()).toEqual(['pages/public/personal-information'])
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('crops the picked avatar to a square, uploads it on "确定" and saves the new address', async () => {
+    serve({ 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
+    fake.script.chooseImage = [['blob:pick/1']]
+    fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: { url: 'http://x/new.png' } }) })
+    const info = await fake.system.getInfo()
+    const page = await open(Profile, 'pages/public/personal-information')
+    await tap(page, 'row-avatar')
+    expect(fake.log.crops).toEqual([{ filePath: 'blob:pick/1', size: (info.windowWidth - 10) * info.pixelRatio }])
+    expect(fake.log.uploads).toHaveLength(0)
+    await page.wrapper.findComponent({ name: 'AvatarCropper' }).find('[data-testid=crop-confirm]').trigger('click')
+    await flushPromises()
+    expect(fake.log.uploads[0]?.filePath).toBe('blob:pick/1#square')
+    expect(page.wrapper.find('[data-testid=avatar]').attributes('src')).toBe('http://x/new.png')
+    await tap(page, 'profile-save')
+    expect(sent('Users/editUserinfo')[0]).toMatchObject({ users_avatar: 'http://x/new.png' })
+  })
+})
+
+describe('download page', () => {
+  it.each([
+    ['ios', 'https://d/ios'],
+    ['android', 'https://d/apk'],
+    ['web', 'https://d/apk'],
+  ])('on %s links %s', (platformName, url) => {
+    expect(linkFor({ ios_durls: 'https://d/ios', android_durl: 'https://d/apk' }, platformName)).toBe(url)
+  })
+
+  it.each([
+    ['https://d/x.apk', true],
+    ['HTTP://d/x', true],
+    ['javascript:alert(1)', false],
+    ['itms-services://?action=download', false],
+    ['', false],
+  ])('opens %j: %s', (url, opens) => {
+    expect(isWebLink(url)).toBe(opens)
+  })
+
+  it('draws the link without identity, opens it through the runtime, and widens back to two pages', async () => {
+    serve({ 'index/getdowninfo': { code: 2000, msg: 'ok', data: { ios_durls: 'https://d/ios', android_durl: 'https://d/apk' } } })
+    const opened: string[] = []
+    fake.runtime.openURL = (u) => void opened.push(u)
+    const page = await open(Download, 'pages/public/infosuccess')
+    await vi.waitFor(() => expect(page.wrapper.find('[data-testid=download-qr] img').exists()).toBe(true))
+    expect(fake.log.requests.find((r) => r.url === API + 'index/getdowninfo')?.data).toEqual({})
+    await tap(page, 'download-open')
+    expect(opened).toEqual(['https://d/apk'])
+    const ask = { delta: 1 }
+    await page.fire('backPress', ask)
+    expect(ask.delta).toBe(2)
+  })
+
+  it('toasts the message when no link is available', async () => {
+    serve({ 'index/getdowninfo': { code: 0, msg: '暂无下载地址' } })
+    const page = await open(Download, 'pages/public/infosuccess')
+    expect(toasts()).toEqual(['暂无下载地址'])
+    expect(page.wrapper.find('[data-testid=download-open]').exists()).toBe(false)
+  })
+})
+
+describe('page stack', () => {
+  it('closes two pages when the top page widens a back', async () => {
+    await navigateTo('pages/user/user')
+    await navigateTo('pages/public/info-identification')
+    await navigateTo('pages/public/infosuccess')
+    const top = nav.stack.at(-1)!
+    ;(top.hooks.backPress ??= []).push((ask) => ((ask as { delta: number }).delta = 2))
+    await navigateBack(1)
+    expect(paths()).toEqual(['pages/index/index', 'pages/user/user'])
+  })
+})

@@ -1,0 +1,37 @@
+// The personal-information form.
+
+export interface UserProfileFields {
+  id?: number | string
+  users_name?: string
+  users_avatar?: string
+  users_sex?: number | string
+  birthday?: string
+  users_phone?: string
+}
+
+export const NO_DATE = '请选择'
+export const SEX_NAMES = ['女', '男'] as const
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const dateText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`
+
+/** The birthday picker's range: today 60 years back to today 2 years ahead. */
+export function birthdayRange(today = new Date()): { start: string; end: string } {
+  const m = today.getMonth() + 1
+  const d = today.getDate()
+  return { start: dateText(today.getFullYear() - 60, m, d), end: dateText(today.getFullYear() + 2, m, d) }
+}
+
+/** 0 or 1 from the profile's sex (anything else counts as 0, "女"). */
+export function sexValue(raw: unknown): 0 | 1 {
+  return String(raw) === '1' ? 1 : 0
+}
+
+export function editFields(name: string, avatar: string, sex: number, birthday: string) {
+  return { users_name: name, users_avatar: avatar, users_sex: sex, users_type: 1, birthday: birthday === NO_DATE ? '' : birthday }
+}
+
+export function toDate(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number)
+  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1)
+}

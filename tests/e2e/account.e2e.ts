@@ -1,0 +1,82 @@
+import { test, expect, navOp, topFrame } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type Router = { push(l: unknown): Promise<void> }
+
+const routerPush = (page: Page, location: unknown) =>
+  page.evaluate((l) => (window as unknown as { __router: Router }).__router.push(l), location)
+
+const storedUser = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('USERINFO')
+    return raw === null ? null : (JSON.parse(raw) as { v: Record<string, unknown> }).v
+  })
+
+const frames = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+
+test.beforeEach(async ({ api }) => {
+  await api.state({ latestVersion: '1.1.1' })
+})
+
+test('registers a new phone with the development code, lands home logged in, and signs out from settings', async ({ page, api }) => {
+  await page.goto('/#/pages/public/register')
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-page', 'pages/public/register')
+  await form.getByTestId('register-phone').fill('13712345678')
+  await form.getByTestId('register-send').click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await expect(form.getByTestId('register-send')).toHaveText(/^\d+s后重新获取$/)
+  await form.getByTestId('register-code').fill('1234')
+  await form.getByTestId('register-password').fill('abc123')
+  await form.getByTestId('register-password2').fill('abc123')
+  await form.getByTestId('register-agree').click()
+  await form.getByTestId('register-submit').click()
+  await expect(page.getByText('注册成功')).toBeVisible()
+
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
+  expect(await frames(page)).toEqual(['pages/index/index'])
+  expect(await storedUser(page)).toMatchObject({ users_phone: '13712345678' })
+  const log = await api.log()
+  expect(log.find((e) => e.path === 'Sms/send')?.fields).toMatchObject({ users_phone: '13712345678', type: '2', users_type: '1' })
+  expect(log.find((e) => e.path === 'Users/RegisterUserInfo')?.fields).toMatchObject({ users_phone: '13712345678', code: '1234', city: '' })
+
+  // settings → "退出登录" → "确认"
+  await routerPush(page, { name: 'setting' })
+  const settings = topFrame(page)
+  await expect(settings).toHaveAttribute('data-page', 'pages/public/setting')
+  await settings.getByTestId('setting-logout').click()
+  await expect(page.getByText('确认退出登录吗？')).toBeVisible()
+  await page.locator('.platform-modal .van-dialog__confirm').click()
+  await expect(page.getByText('再见')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
+  expect(await frames(page)).toEqual(['pages/index/index'])
+  expect(await storedUser(page)).toBeNull()
+  // the "我的" tab shows the logged-out greeting
+  await navOp(page, 'switchTab', '/pages/user/user')
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/user/user')
+  await expect(topFrame(page).getByTestId('user-greeting')).toHaveText('您好，请登录')
+  // the server session ended too
+  await expect.poll(async () => (await api.log()).some((e) => e.path === 'Users/clearToken')).toBe(true)
+})
+
+test('an unknown WeChat user binds a phone with the development code and is logged in', async ({ page, api }) => {
+  await page.goto('/#/pages/public/login')
+  await topFrame(page).getByTestId('quick-login-weixin').click()
+  await page.locator('.van-action-sheet__item', { hasText: 'wx-demo-new' }).click()
+  const bind = topFrame(page)
+  await expect(bind).toHaveAttribute('data-page', 'pages/public/bindingMobile')
+
+  await bind.getByTestId('binding-phone').fill('13712345678')
+  await bind.getByTestId('binding-send').click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await bind.getByTestId('binding-code').fill('1234')
+  await bind.getByTestId('binding-submit').click()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
+  expect(await frames(page)).toEqual(['pages/index/index'])
+  expect(await storedUser(page)).toMatchObject({ users_phone: '13712345678' })
+  const call = (await api.log()).find((e) => e.path === 'Users/buildphone')
+  expect(call?.fields).toMatchObject({ openid: 'wx-demo-new', users_phone: '13712345678', code: '1234', users_type: '1' })
+  expect((await api.log()).find((e) => e.path === 'Sms/send')?.fields).toMatchObject({ type: '5' })
+})
