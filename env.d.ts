@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_REGISTER_BASE?: string
   readonly VITE_SIMULATE_NATIVE?: string
   readonly VITE_HOT_UPDATE_URL?: string
+  readonly VITE_TECHNICIAN_DEFAULT_PASSWORD?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

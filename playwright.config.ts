@@ -56,6 +56,7 @@ export default defineConfig({
         VITE_REGISTER_BASE: 'http://localhost:8082',
         VITE_SIMULATE_NATIVE: '1',
         VITE_HOT_UPDATE_URL: `http://localhost:${API_PORT}/hot/check`,
+        VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456',
       },
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: false,

@@ -15,6 +15,7 @@ const env = {
   VITE_REGISTER_BASE: process.env.VITE_REGISTER_BASE ?? 'http://localhost:8082',
   VITE_SIMULATE_NATIVE: process.env.VITE_SIMULATE_NATIVE ?? '1',
   VITE_HOT_UPDATE_URL: process.env.VITE_HOT_UPDATE_URL ?? `${api}/hot/check`,
+  VITE_TECHNICIAN_DEFAULT_PASSWORD: process.env.VITE_TECHNICIAN_DEFAULT_PASSWORD ?? '123456',
 }
 
 const children = [

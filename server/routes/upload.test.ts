@@ -21,7 +21,7 @@ describe('upload', () => {
   it('stores a picture and serves it back under an absolute address of this server', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
     const reply = await upload(new File([bytes], 'photo.png', { type: 'image/png' }))
-    expect(reply).toMatchObject({ code: 1, msg: '上传成功' })
+    expect(reply).toMatchObject({ code: 2000, msg: '上传成功' })
     const url = (reply.data as { url: string }).url
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:3910\/uploads\/[0-9a-f]{24}\.png$/)
 

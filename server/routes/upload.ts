@@ -16,7 +16,7 @@ const routes: RouteGroup = {
     if (file.size > UPLOAD_MAX_BYTES) return fail('文件不能超过10MB')
     const name = `${randomBytes(12).toString('hex')}.${ext}`
     ctx.state.uploads.set(name, { type, body: new Uint8Array(await file.arrayBuffer()) })
-    return ok({ url: `${ctx.origin}/uploads/${name}` }, '上传成功')
+    return ok({ url: `${ctx.origin}/uploads/${name}` }, '上传成功', 2000)
   },
 }
 

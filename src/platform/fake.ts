@@ -44,6 +44,7 @@ export interface FakePlatform extends Platform {
     shares: ShareOptions[]
     sounds: string[]
     previews: { urls: string[]; current?: number; loop?: boolean; indicator?: boolean }[]
+    crops: { filePath: string; size?: number }[]
     opened: string[]
     downloads: DownloadRequest[]
     installs: { filePath: string; force: boolean }[]
@@ -60,6 +61,8 @@ export interface FakePlatform extends Platform {
     request: (req: HttpRequest) => HttpResponse | Error | Promise<HttpResponse | Error>
     upload: (req: UploadRequest) => UploadResponse | Error | Promise<UploadResponse | Error>
     chooseImage: string[][] | Error
+    /** an Error makes cropSquare fail */
+    crop: Error | null
     location: Position | Error
     chooseLocation: ChosenPlace | null
     pay: Error | null
@@ -90,6 +93,7 @@ export function useFakePlatform(): FakePlatform {
     shares: [],
     sounds: [],
     previews: [],
+    crops: [],
     opened: [],
     downloads: [],
     installs: [],
@@ -105,6 +109,7 @@ export function useFakePlatform(): FakePlatform {
     request: () => ({ statusCode: 200, data: { code: 1, msg: 'ok', data: null }, header: {} }),
     upload: () => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: { url: 'http://files.test/x.png' } }) }),
     chooseImage: [['blob:fake/1']],
+    crop: null,
     location: { latitude: 31.23, longitude: 121.47 },
     chooseLocation: null,
     pay: null,
@@ -204,6 +209,11 @@ export function useFakePlatform(): FakePlatform {
       previewImage: (o) => void log.previews.push({ urls: o.urls, current: o.current, loop: o.loop, indicator: o.indicator }),
       saveImageToAlbum: async () => undefined,
       fileOf: () => undefined,
+      cropSquare: async (filePath, size) => {
+        log.crops.push({ filePath, size })
+        if (script.crop instanceof Error) throw script.crop
+        return `${filePath}#square`
+      },
     },
     payment: {
       pay: async () => {

@@ -21,4 +21,6 @@ export const settings = {
   registerBase: (import.meta.env.VITE_REGISTER_BASE ?? '').replace(/\/+$/, ''),
   hotUpdateUrl: import.meta.env.VITE_HOT_UPDATE_URL ?? '',
   simulateNative: import.meta.env.VITE_SIMULATE_NATIVE === '1',
+  /** the login password a new technician account starts with, told after enrolment */
+  technicianDefaultPassword: import.meta.env.VITE_TECHNICIAN_DEFAULT_PASSWORD ?? '',
 }

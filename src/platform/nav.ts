@@ -294,7 +294,12 @@ export function switchTab(url: string): Promise<void> {
 }
 
 async function backNow(delta: number, fromHistory: boolean): Promise<void> {
-  const n = Math.max(1, Math.floor(delta) || 1)
+  // The top page may widen a back by one page into more (see onBackPress).
+  const ask = { delta: Math.max(1, Math.floor(delta) || 1) }
+  const leaving = topPage()
+  if (ask.delta === 1 && leaving) fire(leaving, 'backPress', ask)
+  const asked = Math.max(1, Math.floor(delta) || 1)
+  const n = Math.max(1, Math.floor(ask.delta) || 1)
   if (nav.stack.length <= 1) {
     const top = topPage()
     // Nothing below: a page opened by its address falls back to the home page;
@@ -317,8 +322,11 @@ async function backNow(delta: number, fromHistory: boolean): Promise<void> {
   const count = Math.min(n, nav.stack.length - 1)
   const closing = nav.stack.splice(nav.stack.length - count, count).reverse()
   closing.forEach(unload)
-  if (fromHistory) historyDepth = Math.max(1, historyDepth - count)
-  else await rewindHistory(nav.stack.length)
+  if (fromHistory) {
+    historyDepth = Math.max(1, historyDepth - Math.min(count, asked))
+    // The browser went back by the asked pages only: follow the widened back.
+    if (count > asked) await rewindHistory(nav.stack.length)
+  } else await rewindHistory(nav.stack.length)
   showTop()
 }
 

@@ -27,3 +27,5 @@ export const onUnload = hook<void>('unload')
 export const onReachBottom = hook<void>('reachBottom')
 export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
 export const onNavigationBarButtonTap = hook<{ index: number; text: string }>('navigationBarButtonTap')
+/** A back by one page from this page (back key, title-bar arrow): set `delta` to close more pages. */
+export const onBackPress = hook<{ delta: number }>('backPress')

@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { settings } from '../index'
 import { createWebDevice } from './device'
 import { createWebDialog } from './dialog'
 import { createWebMedia } from './media'
@@ -26,7 +27,7 @@ export function createWebPlatform(options: { version: string; simulateNative: bo
     network: createWebNetwork(),
     position: createWebPosition(),
     media: createWebMedia(),
-    payment: sim ? simulatedPayment() : unavailablePayment(dialog),
+    payment: sim ? simulatedPayment(settings.apiBase) : unavailablePayment(dialog),
     wechat: sim ? simulatedWechat(dialog) : unavailableWechat(dialog),
     share: sim ? simulatedShare(dialog) : unavailableShare(dialog),
     device: createWebDevice(),

@@ -50,5 +50,29 @@ export function createWebMedia(): MediaFacility {
       a.remove()
     },
     fileOf,
+    async cropSquare(filePath, size) {
+      const image = await loadImage(filePath)
+      const side = Math.min(image.naturalWidth, image.naturalHeight)
+      if (!side) throw new Error('empty picture')
+      const out = Math.max(1, Math.round(size && size > 0 ? size : side))
+      const canvas = document.createElement('canvas')
+      canvas.width = out
+      canvas.height = out
+      const g = canvas.getContext('2d')
+      if (!g) throw new Error('no canvas')
+      g.drawImage(image, (image.naturalWidth - side) / 2, (image.naturalHeight - side) / 2, side, side, 0, 0, out, out)
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9))
+      if (!blob) throw new Error('crop failed')
+      return registerFile(blob)
+    },
   }
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error('unreadable picture'))
+    image.src = src
+  })
 }

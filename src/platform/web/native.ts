@@ -15,14 +15,37 @@ export function unavailablePayment(dialog: DialogFacility): PaymentFacility {
   }
 }
 
-export function simulatedPayment(): PaymentFacility {
+/**
+ * What the payment service does after a confirmed payment: it tells the
+ * merchant's server, at the `notify_url` (a path below the API) of the
+ * payment parameters, that the payment `prepay_id` went through.
+ */
+async function notifyMerchant(apiBase: string, orderInfo: unknown): Promise<void> {
+  if (!orderInfo || typeof orderInfo !== 'object') return
+  const { notify_url: path, prepay_id: prepayId } = orderInfo as Record<string, unknown>
+  if (typeof path !== 'string' || !/^[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/.test(path) || typeof prepayId !== 'string') return
+  try {
+    await fetch(`${apiBase}/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: new URLSearchParams({ prepay_id: prepayId }).toString(),
+    })
+  } catch (err) {
+    console.log('payment notification failed', err instanceof Error ? err.message : '')
+  }
+}
+
+export function simulatedPayment(apiBase = ''): PaymentFacility {
   return {
-    pay({ provider }) {
+    pay({ provider, orderInfo }) {
       return new Promise<void>((resolve, reject) => {
         ui.paySheet?.resolve(false)
         ui.paySheet = {
           provider: PAY_NAMES[provider] ?? provider,
-          resolve: (paid) => (paid ? resolve() : reject(new Error('cancel'))),
+          resolve: (paid) => {
+            if (!paid) return reject(new Error('cancel'))
+            void notifyMerchant(apiBase, orderInfo).then(resolve)
+          },
         }
       })
     },
@@ -70,7 +93,7 @@ export function unavailableShare(dialog: DialogFacility): ShareFacility {
 export function simulatedShare(dialog: DialogFacility): ShareFacility {
   return {
     async share({ scene }) {
-      dialog.toast({ title: scene === 'WXSenceTimeline' ? '已分享到朋友圈（模拟）' : '已分享给微信好友（模拟）', icon: 'none' })
+      dialog.toast({ title: scene === 'WXSceneTimeline' ? '已分享到朋友圈（模拟）' : '已分享给微信好友（模拟）', icon: 'none' })
     },
   }
 }
