@@ -368,6 +368,23 @@ const pictures = [
   ['/static/daidaoda.png', 96, 96, statusPicture(car)],
   ['/static/tuikuan.png', 96, 96, statusPicture(returnArrow)],
   ['/static/yiwancheng.png', 96, 96, statusPicture((c) => tick(c, 6.5), 0.85)],
+  // order detail: pictures of the states 5, 6, 8 and 9, and the header band behind the status
+  ['/static/order/daifuwu.png', 96, 96, statusPicture((c) => `<path d="M18 10 H46 M18 54 H46 M21 10 C21 24 43 26 43 32 C43 38 21 40 21 54 M43 10 C43 24 21 26 21 32 C21 38 43 40 43 54" ${stroke(c, 4.5)}/>`)],
+  ['/static/order/fuwuzhong.png', 96, 96, statusPicture(clock)],
+  ['/static/order/yituikuan.png', 96, 96, statusPicture((c) => yuan(c, 5.5), 0.7)],
+  ['/static/order/yiquxiao.png', 96, 96, statusPicture((c) => cross(c, 6, 20, 44), 0.85)],
+  [
+    '/static/order/detail-bg.png',
+    750,
+    300,
+    svg(
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${ACCENT}"/><stop offset="1" stop-color="${ACCENT_DARK}"/></linearGradient></defs>` +
+        '<rect width="750" height="300" fill="url(#g)"/>' +
+        '<circle cx="680" cy="40" r="140" fill="#FFFFFF" opacity="0.12"/><circle cx="560" cy="260" r="90" fill="#FFFFFF" opacity="0.08"/>' +
+        '<circle cx="40" cy="280" r="110" fill="#FFFFFF" opacity="0.06"/>',
+      '0 0 750 300',
+    ),
+  ],
 
   // cancel-reason ticks: selected and not selected
   ['/static/submit_order.png', 64, 64, svg(disc(ACCENT, 28) + tick('#FFFFFF', 5.5))],
@@ -435,6 +452,13 @@ const pictures = [
   ['/static/public/bianj.png', 64, 64, svg(pencil(GREY))],
   ['/static/public/sc.png', 64, 64, svg(trash(GREY))],
   ['/static/public/icon-delete.png', 64, 64, svg(trash(MUTED))],
+  // phone verification keypad: the delete key (a backspace with a cross)
+  [
+    '/static/public/del.png',
+    88,
+    60,
+    svg(`<path d="M30 8 H76 A6 6 0 0 1 82 14 V46 A6 6 0 0 1 76 52 H30 L6 30 Z" fill="none" stroke="${DARK}" stroke-width="4.5" stroke-linejoin="round"/>` + `<path d="M42 20 L62 40 M62 20 L42 40" ${stroke(DARK, 4.5)}/>`, '0 0 88 60'),
+  ],
   ['/static/public/check.png', 64, 64, svg(ring(LINE, 26, 4))],
   ['/static/public/checkalll.png', 64, 64, svg(disc(ACCENT, 28) + tick('#FFFFFF', 5.5))],
   ['/static/public/radio-check.png', 64, 64, svg(ring(LINE, 26, 4))],
@@ -451,6 +475,60 @@ const pictures = [
   ['/static/user/fankui.png', 64, 64, svg(appealBubble('#5B8FF9'))],
   ['/static/user/icon2.png', 120, 40, levelBadge('#FBE3B0', '#E0B161', '#673300', 3)],
   ['/static/user/icon3.png', 120, 40, levelBadge('#8E8BE0', '#464291', '#FFFFFF', 4)],
+
+  // member centre: my-page header, title-bar icons, row icons, level pictures, membership page
+  [
+    '/static/user/bg1.png',
+    750,
+    460,
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1FB86B"/><stop offset="1" stop-color="#5AD89C"/></linearGradient></defs>' +
+        '<rect width="750" height="460" fill="url(#g)"/>' +
+        '<circle cx="680" cy="40" r="170" fill="#FFFFFF" opacity="0.12"/><circle cx="90" cy="420" r="140" fill="#FFFFFF" opacity="0.08"/>',
+      '0 0 750 460',
+    ),
+  ],
+  [
+    '/static/public/icon-seting.png',
+    64,
+    64,
+    svg(
+      Array.from({ length: 8 }, (_, i) => `<rect transform="rotate(${i * 45} 32 32)" x="28" y="6" width="8" height="12" rx="2" fill="#FFFFFF"/>`).join('') +
+        `<circle cx="32" cy="32" r="17" fill="#FFFFFF"/><circle cx="32" cy="32" r="7" fill="${ACCENT}"/>`,
+    ),
+  ],
+  ['/static/user/message.png', 64, 64, svg(`<path d="M18 44 V29 A14 14 0 0 1 46 29 V44 L50 48 H14 Z" fill="#FFFFFF"/><path d="M27 52 A5 5 0 0 0 37 52" ${stroke('#FFFFFF', 4.5)}/>`)],
+  ['/static/user/icon1.png', 120, 40, levelBadge('#E9EEF5', '#9AA7BA', '#4B5B72', 2)],
+  ['/static/user/ruzhu.png', 64, 64, svg(bust('#36CFC9') + `<circle cx="48" cy="46" r="10" fill="#FFFFFF"/><path d="M48 40 V52 M42 46 H54" ${stroke('#36CFC9', 3.5)}/>`)],
+  ['/static/user/address.png', 64, 64, svg(pin('#FF7A45'))],
+  ['/static/user/kefu.png', 64, 64, svg(headset('#9254DE'))],
+  ['/static/public/icon-white.png', 64, 64, svg(`<path d="M39 13 L20 32 L39 51" ${stroke('#FFFFFF', 5.5)}/>`)],
+  [
+    '/static/user/vipbgs.png',
+    750,
+    560,
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B2B3A"/><stop offset="1" stop-color="#4A4A63"/></linearGradient></defs>' +
+        '<rect width="750" height="560" fill="url(#g)"/>' +
+        '<circle cx="650" cy="80" r="180" fill="#F5D9A8" opacity="0.08"/><circle cx="120" cy="500" r="150" fill="#F5D9A8" opacity="0.06"/>',
+      '0 0 750 560',
+    ),
+  ],
+  [
+    '/static/user/vipindex.png',
+    690,
+    300,
+    svg(
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FCEBCB"/><stop offset="1" stop-color="#E9C98F"/></linearGradient></defs>' +
+        '<rect width="690" height="300" rx="24" fill="url(#g)"/>' +
+        '<circle cx="610" cy="40" r="130" fill="#FFFFFF" opacity="0.22"/>',
+      '0 0 690 300',
+    ),
+  ],
+  ['/static/user/b.png', 64, 64, svg(disc('#C9D3E0') + `<path fill="#4B5B72" d="M16 42 L13 22 L24 30 L32 17 L40 30 L51 22 L48 42 Z"/>`)],
+  ['/static/user/h.png', 64, 64, svg(disc('#F3D08A') + `<path fill="#673300" d="M16 42 L13 22 L24 30 L32 17 L40 30 L51 22 L48 42 Z"/>`)],
+  ['/static/user/z.png', 64, 64, svg(disc('#B7B4F0') + `<path fill="#464291" d="M32 12 L50 28 L32 52 L14 28 Z"/><path d="M14 28 H50 M24 28 L32 52 L40 28" ${stroke('#FFFFFF', 2.5)}/>`)],
+  ['/static/user/rule.png', 48, 48, svg(`<rect x="10" y="8" width="44" height="48" rx="8" fill="#E0B161"/><path d="M20 24 H44 M20 34 H44 M20 44 H36" ${stroke('#FFFFFF', 4.5)}/>`)],
 
   // anonymous reviewer: the app mark in a disc
   ['/static/img/logo.e888d529.png', 120, 120, svg(`<circle cx="100" cy="100" r="100" fill="${ACCENT}"/>` + shrink200(lotus, 0.8), '0 0 200 200')],
@@ -538,6 +616,66 @@ const pictures = [
         Array.from({ length: 6 }, (_, i) => `<path transform="rotate(${i * 60} 32 32)" d="M32 17 L38 30" ${stroke('#FFFFFF', 3.5)}/>`).join(''),
     ),
   ],
+  // search pages and the technician tab: magnifier in the title bar, clock before the history
+  ['/static/index/search.png', 64, 64, svg(`<circle cx="28" cy="28" r="16" ${stroke(DARK, 5)}/><path d="M40 40 L52 52" ${stroke(DARK, 6)}/>`)],
+  ['/static/index/timer.png', 48, 48, svg(clock(MUTED))],
+  // order form and cashiers: the ticked mark, the payment methods, the success badge
+  ['/static/public/checkall.png', 64, 64, svg(disc(ACCENT, 28) + tick('#FFFFFF', 5.5))],
+  [
+    '/static/pay/wx.png',
+    96,
+    96,
+    svg(
+      disc(WECHAT_GREEN) +
+        '<ellipse cx="27" cy="28" rx="15" ry="12.5" fill="#FFFFFF"/><path fill="#FFFFFF" d="M17 36 L15 43 L23 39 Z"/>' +
+        `<ellipse cx="40" cy="38" rx="12.5" ry="10.5" fill="#FFFFFF" stroke="${WECHAT_GREEN}" stroke-width="2.5"/>` +
+        `<circle cx="22" cy="26" r="2" fill="${WECHAT_GREEN}"/><circle cx="31" cy="26" r="2" fill="${WECHAT_GREEN}"/>`,
+    ),
+  ],
+  ['/static/pay/zfb.png', 96, 96, svg(disc(PAY_BLUE) + shrink(yuan('#FFFFFF', 5), 0.8))],
+  ['/static/pay/success.png', 160, 160, svg(disc(ACCENT, 30) + tick('#FFFFFF', 6))],
+  // technician enrolment: ID-card samples, the add tile and the delete mark of certificates
+  [
+    '/static/public/img1.png',
+    330,
+    210,
+    svg(
+      '<rect x="3" y="3" width="324" height="204" rx="16" fill="#F3F6F9" stroke="#C8C9CC" stroke-width="3" stroke-dasharray="10 8"/>' +
+        '<rect x="30" y="46" width="140" height="14" rx="7" fill="#DCE0E5"/><rect x="30" y="80" width="110" height="14" rx="7" fill="#DCE0E5"/>' +
+        '<rect x="30" y="114" width="150" height="14" rx="7" fill="#DCE0E5"/><rect x="30" y="148" width="120" height="14" rx="7" fill="#DCE0E5"/>' +
+        '<circle cx="252" cy="86" r="30" fill="#DCE0E5"/><path d="M206 168 C206 132 298 132 298 168 Z" fill="#DCE0E5"/>',
+      '0 0 330 210',
+    ),
+  ],
+  [
+    '/static/public/img2.png',
+    330,
+    210,
+    svg(
+      '<rect x="3" y="3" width="324" height="204" rx="16" fill="#F3F6F9" stroke="#C8C9CC" stroke-width="3" stroke-dasharray="10 8"/>' +
+        '<circle cx="70" cy="70" r="34" fill="none" stroke="#DCE0E5" stroke-width="8"/><path d="M70 48 L76 64 L93 64 L79 74 L84 91 L70 81 L56 91 L61 74 L47 64 L64 64 Z" fill="#DCE0E5"/>' +
+        '<rect x="130" y="52" width="170" height="16" rx="8" fill="#DCE0E5"/><rect x="130" y="82" width="130" height="14" rx="7" fill="#DCE0E5"/>' +
+        '<rect x="30" y="150" width="270" height="14" rx="7" fill="#DCE0E5"/>',
+      '0 0 330 210',
+    ),
+  ],
+  ['/static/public/add.png', 160, 160, svg(`<rect x="2" y="2" width="60" height="60" rx="6" fill="#F5F6F8" stroke="${LINE}" stroke-width="1.5" stroke-dasharray="4 3"/><path d="M32 20 V44 M20 32 H44" ${stroke(MUTED, 3)}/>`)],
+  ['/static/icon1.png', 48, 48, svg(disc('#333333', 30) + cross('#FFFFFF', 5.5, 22, 42))],
+  // wallet and invitation pages: popup close, sort and fold arrows, calendar, share thumbnail
+  ['/static/public/del.png', 64, 64, svg(ring('#FFFFFF', 27, 3.5) + cross('#FFFFFF', 3.5))],
+  ['/static/index/updown.png', 48, 48, svg(`<path fill="${GREY}" d="M22 10 L32 22 H12 Z M42 54 L32 42 H52 Z"/><path d="M22 22 V50 M42 14 V42" ${stroke(GREY, 4)}/>`)],
+  ['/static/index/up.png', 48, 48, svg(`<path d="M16 40 L32 24 L48 40" ${stroke(GREY, 5)}/>`)],
+  ['/static/index/down.png', 48, 48, svg(`<path d="M16 24 L32 40 L48 24" ${stroke(ACCENT, 5)}/>`)],
+  [
+    '/static/user/calendar.png',
+    64,
+    64,
+    svg(
+      `<rect x="9" y="13" width="46" height="42" rx="6" ${stroke('#2A3948', 4)}/><path d="M9 26 H55 M21 8 V18 M43 8 V18" ${stroke('#2A3948', 4)}/>` +
+        `<rect x="18" y="33" width="8" height="7" rx="1.5" fill="${ACCENT}"/><rect x="30" y="33" width="8" height="7" rx="1.5" fill="#2A3948"/><rect x="18" y="44" width="8" height="6" rx="1.5" fill="#2A3948"/>`,
+    ),
+  ],
+  ['/static/user/logo.png', 200, 200, svg(`<rect width="200" height="200" rx="44" fill="${ACCENT}"/>` + shrink200(lotus, 0.88), '0 0 200 200')],
 ]
 
 for (const [name, [plain, selected]] of Object.entries(tabIcons)) {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, type LocalServer } from './app'
 import { parseRequest } from './core'
+import { groups } from './routes'
 import { CATALOG_PATHS, DIRECT_PATHS } from './routes/pending'
 import { controlJson, login, post } from './testing'
 
@@ -65,8 +66,12 @@ describe('reply envelope and routing', () => {
   })
 
   it('gives paths not built yet a placeholder answer that is still logged', async () => {
-    expect((await post(server.app, 'Order/createOrders', { order: 1 })).body).toEqual({ code: 0, msg: '暂未开放', data: null })
-    expect(server.state.log.at(-1)).toMatchObject({ path: 'Order/createOrders', fields: { order: '1' } })
+    // any catalog path that no group answers yet (none once every group is in)
+    const claimed = new Set(Object.values(groups).flatMap((g) => Object.keys(g)))
+    const unbuilt = CATALOG_PATHS.find((p) => !claimed.has(p))
+    if (!unbuilt) return
+    expect((await post(server.app, unbuilt, { order: 1 })).body).toEqual({ code: 0, msg: '暂未开放', data: null })
+    expect(server.state.log.at(-1)).toMatchObject({ path: unbuilt, fields: { order: '1' } })
   })
 
   it('refuses GET on a POST endpoint but takes GET for reverse geocoding', async () => {

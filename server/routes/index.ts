@@ -4,15 +4,27 @@
 
 import type { RouteDef, RouteGroup } from '../core'
 import account from './account'
+import accountMore from './account-more'
+import addresses from './addresses'
+import coupons from './coupons'
+import follows from './follows'
+import forms from './forms'
 import chat from './chat'
 import content from './content'
+import discovery from './discovery'
 import home from './home'
+import invite from './invite'
+import member from './member'
+import messages from './messages'
+import orders from './orders'
+import orderLife from './order-life'
 import pending from './pending'
 import sms from './sms'
 import technician from './technician'
 import upload from './upload'
+import wallet from './wallet'
 
-export const groups: Record<string, RouteGroup> = { account, chat, content, home, sms, technician, upload }
+export const groups: Record<string, RouteGroup> = { discovery, account, accountMore, addresses, coupons, follows, chat, content, home, invite, sms, technician, upload, member, messages, orders, orderLife, forms, wallet }
 
 export function buildRoutes(extra: Record<string, RouteGroup> = {}): Map<string, RouteDef> {
   const table = new Map<string, RouteDef>()

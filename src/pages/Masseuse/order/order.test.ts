@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { emit } from '@/platform/events'
+import { $cache } from '@/common/cache'
+import { nav, settled } from '@/platform/nav'
+import { mountPage } from '@/test/mountPage'
+import { answerByPath, blankStack, held, ok, paths, sent, type Answer } from '../test-api'
+import OrderForm from './order.vue'
+
+const PATH = 'pages/Masseuse/order/order'
+
+function preview(extra: Record<string, unknown> = {}) {
+  return {
+    service_info: { id: 101, cover_image: 'http://files.test/c.png', service_title: '中式全身推拿', service_price: '100.00' },
+    tinfo: { users_avatar: 'http://files.test/a.png', users_name: '林晓雨' },
+    cost_money: '30.00',
+    order_money: '190.00',
+    address_info: { id: 11, name: '王女士', sex: 0, phone: '13800138000', detailed_address: '南京西路 1618 号' },
+    levels_percentage: 0,
+    addorder_before: '<p>须知</p>',
+    server_msg: '技师出发后取消将扣除路费',
+    service_num: 2,
+    ...extra,
+  }
+}
+
+const COUPONS = [
+  { id: 5, coupon_money: '50', full_money: '300', coupon_title: '满300减50', ent_time_text: '2030-01-01' },
+  { id: 6, coupon_money: '50', full_money: '200', coupon_title: '满200减50', ent_time_text: '2030-01-01' },
+  { id: 7, coupon_money: '500', full_money: '0', coupon_title: '免单券', ent_time_text: '2030-01-01' },
+]
+
+function serve(fake: FakePlatform, routes: Record<string, Answer> = {}) {
+  answerByPath(fake, {
+    'users/getScheduleList': (d: Record<string, unknown>) =>
+      ok({ datlist: ['d1', 'd2', 'd3', 'd4'], list: d.time === 'd4' ? [] : [{ id: 900, time: '14:00' }, { id: 901, time: '14:30' }] }),
+    'index/getArticle': ok({ content: '<p>往返路费</p>' }),
+    'order/getUsersCoupon': ok(COUPONS),
+    'Order/addOrderBefore': ok(preview()),
+    'Order/createOrders': ok(5020, 2000),
+    ...routes,
+  })
+}
+
+const open = () => mountPage(OrderForm, { path: PATH, query: { technician_id: '1', service_id: '101', service_num: '1', is_clock: '1' } })
+type Page = Awaited<ReturnType<typeof open>>
+const tid = (p: Page, id: string) => p.wrapper.find(`[data-testid="${id}"]`)
+const toasts = (fake: FakePlatform) => fake.log.toasts.map((t) => t.title)
+
+async function order(p: Page) {
+  await tid(p, 'agree').trigger('click')
+  await tid(p, 'submit').trigger('click')
+  await tid(p, 'notice-ok').trigger('click')
+  await flushPromises()
+  await settled()
+}
+
+beforeEach(async () => {
+  await blankStack()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('order form', () => {
+  it('loads slots, fee notes, coupons and the preview on show and totals from the preview', async () => {
+    const fake = useFakePlatform()
+    serve(fake)
+    const p = await open()
+    expect(paths(fake)).toEqual(['users/getScheduleList', 'index/getArticle', 'order/getUsersCoupon', 'Order/addOrderBefore'])
+    expect(sent(fake, 'Order/addOrderBefore')[0]).toMatchObject({ users_type: 1, technician_id: '1', service_id: '101', service_num: 1, address_id: '', is_clock: '1' })
+    expect(tid(p, 'slot-time').text()).toBe('14:00')
+    expect(tid(p, 'address-name').text()).toBe('王女士')
+    // the preview's count 2 × 100 + 30
+    expect(tid(p, 'total').text()).toBe('￥230.00')
+    expect(tid(p, 'travel-cost').text()).toBe('￥30.00（往返费用)')
+  })
+
+  it('creates the order with the chosen slot and address and replaces itself by the cashier on 2000', async () => {
+    const fake = useFakePlatform()
+    serve(fake)
+    const p = await open()
+    await order(p)
+    expect(sent(fake, 'Order/createOrders')).toEqual([
+      expect.objectContaining({ users_type: 1, technician_id: '1', service_id: '101', address_id: 11, order_remark: '', service_num: 2, schedule_id: 900, coupon_id: 0, is_clock: '1' }),
+    ])
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/Masseuse/order/pay'])
+    expect(nav.stack.at(-1)?.query).toMatchObject({ order_id: '5020' })
+  })
+
+  it.each([1, 200])('stays without a message when createOrders answers success code %s', async (code) => {
+    const fake = useFakePlatform()
+    serve(fake, { 'Order/createOrders': ok(5020, code) })
+    const p = await open()
+    await order(p)
+    expect(sent(fake, 'Order/createOrders')).toHaveLength(1)
+    expect(nav.stack.at(-1)?.path).toBe(PATH)
+    expect(fake.log.toasts).toEqual([])
+  })
+
+  it('at a total of 0 says "下单成功..." and opens the payment-success page after 2000 ms', async () => {
+    const fake = useFakePlatform()
+    serve(fake)
+    const p = await open()
+    await tid(p, 'coupon-row').trigger('click')
+    await p.wrapper.findAll('[data-testid="coupon"]')[2]!.trigger('click')
+    expect(tid(p, 'total').text()).toBe('￥0')
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    await order(p)
+    expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ coupon_id: 7 })
+    expect(fake.log.toasts.at(-1)).toMatchObject({ title: '下单成功...', icon: 'success' })
+    expect(nav.stack.at(-1)?.path).toBe(PATH)
+    const delayed = timers.mock.calls.find(([, ms]) => ms === 2000)
+    expect(delayed).toBeDefined()
+    timers.mockRestore()
+    ;(delayed![0] as () => void)()
+    await settled()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/order/pay_order'])
+    expect(nav.stack.at(-1)?.query).toMatchObject({ money: '0', order_id: '5020' })
+  })
+
+  it('accepts a coupon at its threshold, refuses it below, and keeps it when the count goes down', async () => {
+    const fake = useFakePlatform()
+    serve(fake)
+    const p = await open()
+    await tid(p, 'coupon-row').trigger('click')
+    const rows = () => p.wrapper.findAll('[data-testid="coupon"]')
+    await rows()[0]!.trigger('click') // from 300 against 230
+    expect(toasts(fake)).toEqual(['服务费金额小于优惠满减金额无法使用！'])
+    expect(tid(p, 'coupon-popup').exists()).toBe(true)
+    expect(tid(p, 'total').text()).toBe('￥230.00')
+    await rows()[1]!.trigger('click') // from 200
+    expect(tid(p, 'coupon-popup').exists()).toBe(false)
+    expect(tid(p, 'total').text()).toBe('￥180.00')
+    expect(tid(p, 'coupon-chosen').text()).toBe('￥50')
+    p.wrapper.findComponent({ name: 'NumberStepper' }).vm.$emit('changeval', { value: 1, type: 'minus' })
+    await flushPromises()
+    // 100 + 30 − 50, below the threshold but kept
+    expect(tid(p, 'total').text()).toBe('￥80.00')
+    await tid(p, 'coupon-row').trigger('click')
+    await tid(p, 'coupon-drop').trigger('click')
+    expect(tid(p, 'total').text()).toBe('￥130.00')
+  })
+
+  it('checks the tick, then the slot, then the address, before the notice', async () => {
+    const fake = useFakePlatform()
+    serve(fake, { 'Order/addOrderBefore': ok(preview({ address_info: '' })), 'users/getScheduleList': ok({ datlist: ['d1'], list: [] }) })
+    const p = await open()
+    expect(tid(p, 'address-empty').text()).toBe('请选择服务地址')
+    await tid(p, 'submit').trigger('click')
+    expect(toasts(fake)).toEqual(['请阅读勾选下单协议'])
+    await tid(p, 'agree').trigger('click')
+    await tid(p, 'submit').trigger('click')
+    expect(toasts(fake).at(-1)).toBe('请选择服务时间')
+    expect(tid(p, 'notice-popup').exists()).toBe(false)
+  })
+
+  it('takes the address chosen on the address list into the next preview', async () => {
+    const fake = useFakePlatform()
+    serve(fake)
+    $cache.setUser({ id: 1001, token: 't' })
+    const p = await open()
+    await tid(p, 'address-card').trigger('click')
+    await settled()
+    expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/user/address/addressManagement', query: { type: '2' } })
+    emit('selectAddress', 12)
+    await p.fire('show')
+    expect(sent(fake, 'Order/addOrderBefore').at(-1)).toMatchObject({ address_id: 12 })
+  })
+
+  it('sends one order however often "确定" is tapped while it is in flight', async () => {
+    const fake = useFakePlatform()
+    const gate = held<unknown>()
+    serve(fake, { 'Order/createOrders': () => gate.promise })
+    const p = await open()
+    await tid(p, 'agree').trigger('click')
+    for (let i = 0; i < 3; i++) {
+      await tid(p, 'submit').trigger('click')
+      if (tid(p, 'notice-ok').exists()) await tid(p, 'notice-ok').trigger('click')
+    }
+    await flushPromises()
+    expect(sent(fake, 'Order/createOrders')).toHaveLength(1)
+    expect(tid(p, 'submit').attributes('disabled')).toBeDefined()
+    gate.release(ok(5020, 2000))
+    await flushPromises()
+    await settled()
+    expect(nav.stack.at(-1)?.path).toBe('pages/Masseuse/order/pay')
+  })
+})
