@@ -55,8 +55,8 @@ test('registers a new phone with the development code, lands home logged in, and
   await navOp(page, 'switchTab', '/pages/user/user')
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/user/user')
   await expect(topFrame(page).getByTestId('user-greeting')).toHaveText('您好，请登录')
-  // the server session ended too
-  await expect.poll(async () => (await api.log()).some((e) => e.path === 'Users/clearToken')).toBe(true)
+  // signing out is local: nothing goes to the server
+  expect((await api.log()).some((e) => e.path === 'Users/clearToken')).toBe(false)
 })
 
 test('an unknown WeChat user binds a phone with the development code and is logged in', async ({ page, api }) => {
