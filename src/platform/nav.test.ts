@@ -33,7 +33,7 @@ function fakeHistory(start = '#/') {
   const entries: { address: string; depth: number }[] = [{ address: start, depth: 0 }]
   let at = 0
   let pop: (d: number) => void = () => undefined
-  const h: HistoryAdapter & { entries: typeof entries; at(): number; userBack(): void } = {
+  const h: HistoryAdapter & { entries: typeof entries; at(): number; userBack(): void; userType(address: string): void } = {
     entries,
     at: () => at,
     current: () => entries[at]!.address,
@@ -52,6 +52,12 @@ function fakeHistory(start = '#/') {
     userBack: () => {
       at--
       pop(entries[at]!.depth)
+    },
+    userType: (address: string) => {
+      entries.splice(at + 1)
+      entries.push({ address, depth: 0 })
+      at++
+      pop(0)
     },
   }
   return h
@@ -148,6 +154,19 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/index/index'])
     expect(nav.stack[0]).toBe(below)
     expect(ev).toEqual(['unload:pages/a/a', 'show:pages/index/index'])
+  })
+
+  it('opens an address typed into the address bar: a page on top, a tab page by switching', async () => {
+    await step(navigateTo('/pages/a/a'))
+    history.userType('#/pages/b/b?q=a%26b')
+    await settled()
+    expect(paths()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
+    expect(nav.stack[2]!.query).toEqual({ q: 'a&b' })
+    expect(history.current()).toBe('#/pages/b/b?q=a%26b')
+    history.userType('#/pages/user/user')
+    await settled()
+    expect(paths()).toEqual(['pages/user/user'])
+    expect(history.current()).toBe('#/pages/user/user')
   })
 
   it('falls back to the home page when a page opened by address has nothing below it', async () => {

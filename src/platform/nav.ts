@@ -365,7 +365,7 @@ function onHistoryPop(depth: number): void {
       fire(topPage(), 'hide')
       if (entry.isTab) {
         historyDepth += 1
-        syncAddress('replace')
+        history.replace(addressOf(entry.path, entry.query), historyDepth)
         await switchTabNow(entry.path)
         return
       }
