@@ -89,5 +89,5 @@ if (import.meta.env.DEV) {
     })
   })
   // __mountRichText(html), __mountRefreshList(options): shared components over the app
-  void import('./components/dev-mount').then((m) => m.installDevMounts(window))
+  void import('./test/dev-mount').then((m) => m.installDevMounts(window))
 }

@@ -10,16 +10,3 @@ export function cssLength(v: number | string | undefined): string {
   if (rpx) return `calc(${rpx[1]} * var(--rpx))`
   return t
 }
-
-/** The nearest ancestor that scrolls vertically (the page's scroll area), if any. */
-export function scrollParentOf(el: HTMLElement): HTMLElement | null {
-  const view = el.ownerDocument.defaultView
-  if (!view) return null
-  let node = el.parentElement
-  while (node && node !== el.ownerDocument.body && node !== el.ownerDocument.documentElement) {
-    const overflowY = view.getComputedStyle(node).overflowY
-    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node
-    node = node.parentElement
-  }
-  return null
-}

@@ -2,9 +2,9 @@
 // Development builds only: browser tests mount shared components outside any
 // page, over the app, through these window hooks.
 import { createApp, defineComponent, h, ref, type App } from 'vue'
-import RichText from './rich-text/RichText.vue'
-import RefreshList from './refresh-list/RefreshList.vue'
-import { fillPage, type ListPage } from './refresh-list/pagedList'
+import RichText from '@/components/rich-text/RichText.vue'
+import RefreshList from '@/components/refresh-list/RefreshList.vue'
+import { fillPage, type ListPage } from '@/components/refresh-list/pagedList'
 
 type Win = Window & typeof globalThis
 

@@ -1,0 +1,41 @@
+// Layout of the screen around an element: its scrolling ancestor, the visible
+// area, and the scroll and resize events of either.
+
+/** The nearest ancestor that scrolls vertically (the page's scroll area), if any. */
+export function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  const view = el.ownerDocument.defaultView
+  if (!view) return null
+  let node = el.parentElement
+  while (node && node !== el.ownerDocument.body && node !== el.ownerDocument.documentElement) {
+    const overflowY = view.getComputedStyle(node).overflowY
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node
+    node = node.parentElement
+  }
+  return null
+}
+
+/** Width and height of the visible area of the screen the element is on. */
+export function viewportOf(el: HTMLElement): { width: number; height: number } {
+  const root = el.ownerDocument.documentElement
+  return { width: root.clientWidth, height: root.clientHeight }
+}
+
+/** How far the scroller (or the screen when there is none) has scrolled. */
+export function scrollTopOf(el: HTMLElement, scroller: HTMLElement | null): number {
+  return scroller ? scroller.scrollTop : (el.ownerDocument.scrollingElement?.scrollTop ?? 0)
+}
+
+/**
+ * Follows scrolling of `scroller` (or of the screen when there is none) and
+ * resizing of the screen; answers the function that stops following.
+ */
+export function watchViewport(el: HTMLElement, scroller: HTMLElement | null, onScroll: () => void, onResize: () => void): () => void {
+  const view = el.ownerDocument.defaultView
+  const scrolling: EventTarget | null = scroller ?? view
+  scrolling?.addEventListener('scroll', onScroll, { passive: true })
+  view?.addEventListener('resize', onResize)
+  return () => {
+    scrolling?.removeEventListener('scroll', onScroll)
+    view?.removeEventListener('resize', onResize)
+  }
+}
