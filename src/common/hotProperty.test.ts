@@ -45,6 +45,13 @@ describe('$checkHotVersions', () => {
     expect(fake.log.loadingOpen).toBe(false)
   })
 
+  it('asks at the base address followed by the path as given, when the base ends with "/"', async () => {
+    hotAnswer({ update: true, wgtUrl: 'v2.wgt', content: '' })
+    await $checkHotVersions(`${BASE}/`, 'check')
+    expect(fake.log.requests.map((r) => r.url)).toEqual([`${BASE}/check`])
+    expect(fake.log.downloads.map((d) => d.url)).toEqual([`${BASE}/v2.wgt`])
+  })
+
   it('without a base address checks settings.hotUpdateUrl and takes packages from beside it', async () => {
     const before = settings.hotUpdateUrl
     settings.hotUpdateUrl = `${BASE}/check`

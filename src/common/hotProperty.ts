@@ -7,17 +7,17 @@ interface HotReply {
   data?: { update?: unknown; wgtUrl?: unknown; content?: unknown }
 }
 
-/** The check address split into its base address and path. */
-function checkAddress(baseUrl?: string, path?: string): { base: string; path: string } {
-  if (baseUrl) return { base: baseUrl.replace(/\/+$/, ''), path: path ?? '' }
+/** The check address (`url`) and the base address the packages lie under (`base`, no trailing "/"). */
+function checkAddress(baseUrl?: string, path?: string): { base: string; url: string } {
+  if (baseUrl) return { base: baseUrl.replace(/\/+$/, ''), url: baseUrl + (path ?? '') }
   // settings.hotUpdateUrl is the whole check address; packages lie beside it.
-  if (!settings.hotUpdateUrl) return { base: '', path: '' }
+  if (!settings.hotUpdateUrl) return { base: '', url: '' }
   try {
     const u = new URL(settings.hotUpdateUrl)
     const dir = u.pathname.slice(0, u.pathname.lastIndexOf('/'))
-    return { base: u.origin + dir, path: u.pathname.slice(dir.length) + u.search }
+    return { base: u.origin + dir, url: settings.hotUpdateUrl }
   } catch {
-    return { base: '', path: '' }
+    return { base: '', url: '' }
   }
 }
 
@@ -84,7 +84,7 @@ export async function $checkHotVersions(baseUrl?: string, path?: string, showLat
   let reply: HotReply
   try {
     const versions = await platform.runtime.getVersion()
-    const res = await platform.network.request({ url: where.base + where.path, method: 'GET', data: { versions } }).done
+    const res = await platform.network.request({ url: where.url, method: 'GET', data: { versions } }).done
     if (!res.data || typeof res.data !== 'object') return
     reply = res.data as HotReply
   } catch (err) {

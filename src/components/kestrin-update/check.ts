@@ -49,3 +49,12 @@ export function errorCode(err: unknown): string {
   }
   return String(err)
 }
+
+/** The message of an install or download failure, for the dialog that reports it. */
+export function errorMessage(err: unknown): string {
+  if (err && typeof err === 'object') {
+    const m = (err as { message?: unknown }).message
+    if (typeof m === 'string' && m) return m
+  }
+  return typeof err === 'string' ? err : errorCode(err)
+}

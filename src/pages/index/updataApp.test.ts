@@ -90,16 +90,29 @@ describe('version-check page', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index'])
   })
 
-  it('a failed download leaves the page with "更新失败"', async () => {
+  it.each([
+    { name: 'a failed download', download: () => ({ statusCode: 500, tempFilePath: '' }), install: null, content: '下载失败', installs: 0 },
+    {
+      name: 'a failed install',
+      download: () => ({ statusCode: 200, tempFilePath: 'blob:pkg' }),
+      install: Object.assign(new Error('安装包已损坏'), { code: -1205 }),
+      content: '安装包已损坏',
+      installs: 1,
+    },
+  ])('$name leaves the page with "更新失败" and the error\'s message', async ({ download, install, content, installs }) => {
     const fake = useFakePlatform()
     versionCheck(fake, 2000, '1.1.2')
-    fake.script.download = () => ({ statusCode: 500, tempFilePath: '' })
+    fake.script.download = download
+    fake.script.install = install
+    // a phone that can install packages, where this one fails
+    fake.runtime.canInstall = () => true
     const p = await mountPage(UpdataApp, { path: 'pages/index/updataApp' })
     await p.wrapper.find('[data-testid="update-tip-start"]').trigger('click')
     await flushPromises()
     await settled()
-    expect(fake.log.modals).toEqual([{ title: '更新失败', content: '下载失败', showCancel: false }])
-    expect(fake.log.installs).toHaveLength(0)
+    expect(fake.log.modals).toEqual([{ title: '更新失败', content, showCancel: false }])
+    expect(fake.log.installs).toHaveLength(installs)
+    expect(fake.log.restarts).toBe(0)
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index'])
   })
 })
