@@ -276,6 +276,21 @@ describe('order detail: actions', () => {
     await flushPromises()
   })
 
+  it('offline, "结束" stops at the offline dialog and can be tried again once online', async () => {
+    const fake = useFakePlatform()
+    serve(fake, { 'order/getOrderDetial': ok(order({ status: 6 })), 'Order/finishOrder': ok(null, 1, '服务已结束') })
+    const p = await open(fake)
+    fake.script.networkType = 'none'
+    await p.wrapper.find('[data-testid="detail-action-finish"]').trigger('click')
+    await flushPromises()
+    expect(fake.log.modals.map((m) => m.content)).toEqual(['服务没到结束时间,确定要结束服务吗?', expect.any(String)])
+    expect(sent(fake, 'Order/finishOrder')).toHaveLength(0)
+    fake.script.networkType = 'wifi'
+    await p.wrapper.find('[data-testid="detail-action-finish"]').trigger('click')
+    await flushPromises()
+    expect(sent(fake, 'Order/finishOrder')).toHaveLength(1)
+  })
+
   it('asks before dialling the technician', async () => {
     const fake = useFakePlatform()
     serve(fake, { 'order/getOrderDetial': ok(order({ status: 2 })) })

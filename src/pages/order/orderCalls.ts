@@ -1,8 +1,10 @@
 // Order requests that change something: sent as the call layer's callback mode
-// would report them (failures toasted, 9999 to the login dialog), but settling
-// either way so that a submit lock is released after a failure.
+// would report them (failures toasted, 9999 to the login dialog, the offline
+// dialog), but settling in every case so that a submit lock is released after
+// a failure.
 import { platform } from '@/platform'
-import { $ajax, reportReply, type Endpoint } from '@/http'
+import type { Endpoint } from '@/http'
+import { callOnce } from '@/pages/Masseuse/order/call'
 
 export interface Sent<T> {
   data: T
@@ -11,14 +13,8 @@ export interface Sent<T> {
 
 /** One request; answers the reply's data and msg on success, null after a failure (already reported). */
 export async function send<T = unknown>(path: Endpoint, data: Record<string, unknown>): Promise<Sent<T> | null> {
-  let reply
-  try {
-    reply = await $ajax<T>({ path, data, promise: true })
-  } catch (err) {
-    console.log('order request failed', path.path, err instanceof Error ? err.message : '')
-    return null
-  }
-  if (reportReply(reply) !== 'success') return null
+  const reply = await callOnce<T>(path, data)
+  if (!reply) return null
   return { data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '') }
 }
 

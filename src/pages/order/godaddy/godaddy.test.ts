@@ -195,6 +195,22 @@ describe('refund request: submitting', () => {
     expect(sent(fake, 'Order/refundUserOrder')).toHaveLength(1)
   })
 
+  it('offline shows the request layer\'s dialog, sends nothing, closes the loading indicator and lets "提交" be tapped again', async () => {
+    const fake = useFakePlatform()
+    serve(fake)
+    const p = await open(fake)
+    await fill(p, '临时有事', '说明')
+    fake.script.networkType = 'none'
+    await submit(p)
+    expect(sent(fake, 'Order/refundUserOrder')).toHaveLength(0)
+    expect(fake.log.modals).toHaveLength(1)
+    expect(fake.log.loadingOpen).toBe(false)
+    expect(p.wrapper.find('[data-testid="refund-submit"]').attributes('disabled')).toBeUndefined()
+    fake.script.networkType = 'wifi'
+    await submit(p)
+    expect(sent(fake, 'Order/refundUserOrder')).toHaveLength(1)
+  })
+
   it('ignores taps while the request is in flight and lets a failed request be sent again', async () => {
     const fake = useFakePlatform()
     const later = held<unknown>()
