@@ -184,4 +184,8 @@ describe('route params', () => {
       expect(parseUrl(address.slice(2)).query.v).toBe(value)
     },
   )
+
+  it('keeps a "+" of an address written by hand', () => {
+    expect(parseUrl('pages/a/a?phone=+8613800138000&q=a%2Bb').query).toEqual({ phone: '+8613800138000', q: 'a+b' })
+  })
 })

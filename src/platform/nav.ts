@@ -96,7 +96,7 @@ export function parseUrl(url: string): { path: string; query: Query } {
 
 function safeDecode(s: string): string {
   try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
+    return decodeURIComponent(s)
   } catch {
     return s
   }

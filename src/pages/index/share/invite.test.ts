@@ -7,6 +7,8 @@ import { answerByPath, blankStack, ok, sent } from '../../Masseuse/test-api'
 import Share from './share.vue'
 import Sharemoney from '../../user/sharemoney.vue'
 import Shareapp from '../../user/shareapp.vue'
+import Firends from '../../user/firends.vue'
+import { RefreshList, type RefreshListHandle } from '@/components'
 import { inviteLink, onShareSelect, SHARE_SUMMARY, SHARE_TITLE, type InvitePage } from './invite'
 import { INVITE_PAGE_SIZE } from '../../user/invite/invitees'
 
@@ -174,5 +176,33 @@ describe('invitation code', () => {
     await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
     expect(p.wrapper.find('.qr__icon').attributes('src')).toBe('http://files.test/profile.png')
+  })
+})
+
+describe('friend list', () => {
+  const friend = (id: number) => ({ id, users_avatar: '', users_name: `好友${id}`, users_phone: '13800000000', createtime: '2024-06-01 10:00:00' })
+  const friends = (from: number, n: number) => Array.from({ length: n }, (_, i) => friend(from + i))
+
+  it('pages by fifteen: a full page asks for the next, a short one ends the list; a failure ends in error', async () => {
+    const fake = useFakePlatform()
+    login(fake)
+    let failing = false
+    answerByPath(fake, {
+      'Users/getFriendList': (d: Record<string, unknown>) => (failing ? ok(null, 0, '出错') : ok(Number(d.page) === 1 ? friends(1, 15) : friends(16, 14))),
+    })
+    const p = await mountPage(Firends, { path: 'pages/user/firends' })
+    await flushPromises()
+    expect(sent(fake, 'Users/getFriendList')).toEqual([expect.objectContaining({ page: 1, limit: 15, users_type: 1 })])
+    const h = p.wrapper.findComponent(RefreshList).emitted('init')?.[0]?.[0] as RefreshListHandle
+    h.triggerUpScroll()
+    await flushPromises()
+    expect(sent(fake, 'Users/getFriendList').map((d) => d.page)).toEqual([1, 2])
+    expect(p.wrapper.findAll('[data-testid="friend-row"]')).toHaveLength(29)
+    expect(p.wrapper.text()).toContain('注册时间：2024-06-01 10:00:00')
+    expect(h.status).toBe('finished')
+    failing = true
+    h.resetUpScroll()
+    await flushPromises()
+    expect(h.status).toBe('error')
   })
 })
