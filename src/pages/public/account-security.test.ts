@@ -128,6 +128,15 @@ describe('phone verification', () => {
     expect(t.sent('Sms/send')).toHaveLength(2)
   })
 
+  it('the back key hides the system keyboard and lets the page close', async () => {
+    const hide = vi.spyOn(t.fake.device, 'hideKeyboard')
+    const page = await open('2')
+    const ask = { delta: 1 }
+    await page.fire('backPress', ask)
+    expect(hide).toHaveBeenCalledTimes(1)
+    expect(ask.delta).toBe(1)
+  })
+
   it('a refused code request leaves the link usable at once', async () => {
     t.serve({ 'Sms/send': { code: 0, msg: '发送失败', data: null } })
     const page = await open('2')

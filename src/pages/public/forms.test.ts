@@ -13,7 +13,7 @@ import Teachinto from './teachinto.vue'
 import Enrolment from './info-identification.vue'
 import Profile from './personal-information.vue'
 import Download from './infosuccess.vue'
-import { isWebLink, linkFor } from './forms/download'
+import { linkFor } from './forms/download'
 import { emptyForm, missingOf } from './forms/enrolment'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -173,6 +173,29 @@ describe('appeal', () => {
     await page.wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(sent('users/addAppealInfo')).toEqual([expect.objectContaining({ images: '', users_type: 1, content: '申诉', phone: 'abc' })])
+  })
+})
+
+describe('a successful post', () => {
+  it.each([
+    ['feedback', Feedback, 'pages/public/feedback', 'Users/feedback', 'feedback-content', undefined],
+    ['appeal', Appeal, 'pages/public/appeal', 'users/addAppealInfo', 'appeal-content', 'appeal-phone'],
+  ] as const)('%s: taps while the message shows send nothing more', async (_name, component, path, endpoint, contentId, phoneId) => {
+    serve({ 'Users/getFeedbackType': { code: 1, msg: 'ok', data: [] }, [endpoint]: { code: 1, msg: '提交成功', data: null } })
+    const page = await open(component, path)
+    await page.wrapper.find(`[data-testid=${contentId}]`).setValue('内容')
+    if (phoneId) await page.wrapper.find(`[data-testid=${phoneId}]`).setValue('13900000000')
+    vi.useFakeTimers()
+    await page.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    await page.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent(endpoint)).toHaveLength(1)
+    expect(page.wrapper.find('button[type=submit]').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(paths()).toEqual(['pages/index/index'])
   })
 })
 
@@ -358,25 +381,11 @@ describe('download page', () => {
     expect(linkFor({ ios_durls: 'https://d/ios', android_durl: 'https://d/apk' }, platformName)).toBe(url)
   })
 
-  it.each([
-    ['https://d/x.apk', true],
-    ['HTTP://d/x', true],
-    ['javascript:alert(1)', false],
-    ['itms-services://?action=download', false],
-    ['', false],
-  ])('opens %j: %s', (url, opens) => {
-    expect(isWebLink(url)).toBe(opens)
-  })
-
-  it('draws the link without identity, opens it through the runtime, and widens back to two pages', async () => {
+  it('draws the link without identity and widens back to two pages', async () => {
     serve({ 'index/getdowninfo': { code: 2000, msg: 'ok', data: { ios_durls: 'https://d/ios', android_durl: 'https://d/apk' } } })
-    const opened: string[] = []
-    fake.runtime.openURL = (u) => void opened.push(u)
     const page = await open(Download, 'pages/public/infosuccess')
     await vi.waitFor(() => expect(page.wrapper.find('[data-testid=download-qr] img').exists()).toBe(true))
     expect(fake.log.requests.find((r) => r.url === API + 'index/getdowninfo')?.data).toEqual({})
-    await tap(page, 'download-open')
-    expect(opened).toEqual(['https://d/apk'])
     const ask = { delta: 1 }
     await page.fire('backPress', ask)
     expect(ask.delta).toBe(2)
@@ -386,7 +395,7 @@ describe('download page', () => {
     serve({ 'index/getdowninfo': { code: 0, msg: '暂无下载地址' } })
     const page = await open(Download, 'pages/public/infosuccess')
     expect(toasts()).toEqual(['暂无下载地址'])
-    expect(page.wrapper.find('[data-testid=download-open]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-testid=download-qr] img').exists()).toBe(false)
   })
 })
 

@@ -13,8 +13,6 @@ export function linkFor(info: DownloadInfo | null | undefined, platformName: str
   return typeof url === 'string' ? url.trim() : ''
 }
 
-/** Only web addresses are opened. */
-export const isWebLink = (url: string): boolean => /^https?:\/\/[^\s]+$/i.test(url)
 
 export async function fetchDownloadInfo(): Promise<{ code?: unknown; msg?: unknown; data?: DownloadInfo }> {
   return directCall($api.getdowninfo.path)

@@ -3,6 +3,7 @@
 // dialog), and the promise settles on every answer.
 import { $ajax, reportReply, type ApiReply } from '@/http'
 import type { Endpoint } from '@/http'
+import { navigateBack } from '@/platform/nav'
 
 /** The reply when it is a success; undefined otherwise (already reported). */
 export async function sendForm<T = unknown>(path: Endpoint | string, data: Record<string, unknown>): Promise<ApiReply<T> | undefined> {
@@ -17,3 +18,13 @@ export async function sendForm<T = unknown>(path: Endpoint | string, data: Recor
 
 /** Delay before leaving a page after its success toast. */
 export const LEAVE_DELAY = 1000
+
+/**
+ * Waits `delay` ms after a success, then goes back one page. Awaited inside a
+ * submit lock, it keeps the button locked until the page has gone, so a second
+ * tap can neither send the form again nor close the page below as well.
+ */
+export async function leaveAfter(delay: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, delay))
+  await navigateBack(1)
+}
