@@ -115,6 +115,28 @@ describe('withdrawal page', () => {
     expect(sent(fake, 'Users/withdrawMoneyInfo').at(-1)).toMatchObject({ account_id: 3 })
   })
 
+  it('sends the account of the method shown, whenever the balance reply comes or fails', async () => {
+    const fake = useFakePlatform()
+    let info: Promise<unknown> | unknown = ok({ money: '50', withdraw_ratio: '0%', ali_id: 3, wx_id: 7 })
+    serve(fake, {}, { 'Users/getUsersMoney': () => info, 'Users/withdrawMoneyInfo': ok(null, 0, '系统维护中') })
+    const first = held<unknown>()
+    info = first.promise
+    const p = await open()
+    // WeChat tapped before the first reply: the reply keeps the WeChat account
+    await tap(p, 'method-wechat')
+    first.release(ok({ money: '50', withdraw_ratio: '0%', ali_id: 3, wx_id: 7 }))
+    await flushPromises()
+    await type(p, '10')
+    await tap(p, 'withdraw-submit')
+    expect(sent(fake, 'Users/withdrawMoneyInfo').at(-1)).toMatchObject({ account_id: 7 })
+    // a later show picks Alipay again, and its account, even when the reload fails
+    info = ok(null, 0, '系统繁忙')
+    await p.fire('show')
+    await flushPromises()
+    await tap(p, 'withdraw-submit')
+    expect(sent(fake, 'Users/withdrawMoneyInfo').at(-1)).toMatchObject({ account_id: 3 })
+  })
+
   it('ignores taps while the request is on its way and takes them again after a refusal', async () => {
     const fake = useFakePlatform()
     const reply = held<unknown>()
