@@ -127,6 +127,21 @@ describe('RefreshList', () => {
     expect(t.wrapper.findComponent(PullRefresh).props('modelValue')).toBe(true)
   })
 
+  it('reloads page 1 without its loading line when asked, and shows it again for the next page', async () => {
+    const t = listHost({ up: { page: { num: 0, size: 2 } } })
+    await nextTick()
+    await t.answer(2)
+    t.handles[0]!.resetUpScroll(false)
+    await nextTick()
+    expect(t.log.at(-1)).toBe('up 1')
+    expect(t.wrapper.find('[data-testid="list-loading"]').exists()).toBe(false)
+    await t.answer(2)
+    t.handles[0]!.triggerUpScroll()
+    await nextTick()
+    expect(t.log.at(-1)).toBe('up 2')
+    expect(t.wrapper.find('[data-testid="list-loading"]').exists()).toBe(true)
+  })
+
   it('waits for up.auto before loading by itself', async () => {
     const t = listHost({ up: { auto: false } })
     await nextTick()

@@ -52,8 +52,8 @@ export interface RefreshListHandle {
   endSuccess(count: number, hasNext?: boolean): void
   /** Ends the running load as failed; does nothing when no load runs. */
   endErr(): void
-  /** Drops the page count and loads page 1 (superseding any running load). */
-  resetUpScroll(): void
+  /** Drops the page count and loads page 1 (superseding any running load); false hides the list's loading line for that load. */
+  resetUpScroll(showLoading?: boolean): void
   /** Asks for the next page now, as nearing the bottom does (nothing while loading or finished). */
   triggerUpScroll(): void
   /** Runs the pull-down as if the customer had pulled: indicator and the page's down handler. */

@@ -36,9 +36,9 @@ export function useRefreshList() {
       }, CLOSE_AFTER)
       timers.add(t)
     },
-    /** page 1 again, for a tab, filter, keyword or position change (nothing before the list has started) */
-    reload(): void {
-      list.value?.resetUpScroll()
+    /** page 1 again, for a tab, filter, keyword or position change (nothing before the list has started); false: without the loading line */
+    reload(showLoading = true): void {
+      list.value?.resetUpScroll(showLoading)
     },
   }
 }
