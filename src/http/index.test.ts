@@ -23,7 +23,7 @@ vi.mock('@/router', () => ({
   },
 }))
 
-const { $ajax, $api, $selectFiles, $upFile, req, RequestConfig } = await import('./index')
+const { $ajax, $api, $selectFiles, $upFile, req, RequestConfig, sendSettled } = await import('./index')
 
 const API = 'http://api.test/api/'
 const USER = { id: 42, token: 'tok-42', user_id: 'u42', nickname: 'Lan', avatar: 'a.png', mobile: '13800000000' }
@@ -396,5 +396,40 @@ describe('uploads', () => {
     expect(success).toHaveBeenCalledTimes(1)
     expect(fake.log.toasts).toHaveLength(1)
     expect(fake.log.loadingOpen).toBe(false)
+  })
+})
+
+describe('sendSettled', () => {
+  const entry = { path: 'Users/feedback', filter: true, description: '' }
+
+  it.each([
+    ['a success code', { code: 1, msg: 'ok', data: 7 }, true, []],
+    ['a failure code', { code: 0, msg: '内容不能为空', data: null }, false, ['内容不能为空']],
+  ])('settles on %s', async (_n, body, succeeds, toasts) => {
+    vi.useFakeTimers()
+    const fake = useFakePlatform()
+    fake.script.request = () => ({ statusCode: 200, data: body, header: {} })
+    const reply = await sendSettled(entry, { a: 1 })
+    vi.advanceTimersByTime(600)
+    expect(reply === undefined).toBe(!succeeds)
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(toasts)
+    vi.useRealTimers()
+  })
+
+  it('settles offline with the offline dialog and sends nothing', async () => {
+    const fake = useFakePlatform()
+    fake.script.networkType = 'none'
+    expect(await sendSettled(entry)).toBeUndefined()
+    expect(fake.log.requests).toEqual([])
+    expect(fake.log.modals.map((m) => m.content)).toEqual(['断网了，请检查您的网络'])
+  })
+
+  it('settles on a transport failure and when the network cannot be asked', async () => {
+    const fake = useFakePlatform()
+    fake.script.request = () => new Error('down')
+    expect(await sendSettled(entry)).toBeUndefined()
+    fake.script.networkType = new Error('no answer')
+    expect(await sendSettled(entry)).toBeUndefined()
+    expect(fake.log.requests).toHaveLength(1)
   })
 })

@@ -7,7 +7,7 @@ import { $Route, $Router } from '@/router'
 import { $api } from './api'
 import { FORM_CONTENT_TYPE, req, type RQ } from './request'
 import { $rup } from './request-upFiles'
-import type { AjaxAnswer, AjaxOptions, ApiReply, PictureUploadOptions, PreparedRequest, UpFileOptions, UploadBatch } from './types'
+import type { AjaxAnswer, AjaxOptions, ApiReply, Endpoint, PictureUploadOptions, PreparedRequest, UpFileOptions, UploadBatch } from './types'
 
 export type * from './types'
 export { $api, mergeCatalog, type EndpointCatalog } from './api'
@@ -127,6 +127,33 @@ export function reportReply(reply: unknown): ReplyOutcome {
   if (outcome === 'login') void showLoginDialog()
   else if (outcome === 'failure') toastFailure(r.msg)
   return outcome
+}
+
+/**
+ * A catalog request that settles in every case, for a button that locks while it
+ * runs: the reply when it succeeded; undefined when it failed, after the failure
+ * was reported as callback mode reports it (the offline dialog, the login dialog
+ * for 9999, the server's message). Offline, or when the network cannot be asked,
+ * nothing is sent.
+ */
+export async function sendSettled<T = unknown>(path: Endpoint | string, data: Record<string, unknown> = {}): Promise<ApiReply<T> | undefined> {
+  let network: string
+  try {
+    network = await platform.system.getNetworkType()
+  } catch {
+    return undefined
+  }
+  if (network === 'none') {
+    showOffline()
+    return undefined
+  }
+  try {
+    const reply = await $ajax<T>({ path, data, promise: true })
+    return reportReply(reply) === 'success' ? reply : undefined
+  } catch {
+    // stopped by the login gate, or no usable answer: already shown, or nothing to show
+    return undefined
+  }
 }
 
 // ---------------------------------------------------------------- $ajax

@@ -3,8 +3,7 @@
 // dialog), but settling in every case so that a submit lock is released after
 // a failure.
 import { platform } from '@/platform'
-import type { Endpoint } from '@/http'
-import { callOnce } from '@/pages/Masseuse/order/call'
+import { sendSettled, type Endpoint } from '@/http'
 
 export interface Sent<T> {
   data: T
@@ -13,7 +12,7 @@ export interface Sent<T> {
 
 /** One request; answers the reply's data and msg on success, null after a failure (already reported). */
 export async function send<T = unknown>(path: Endpoint, data: Record<string, unknown>): Promise<Sent<T> | null> {
-  const reply = await callOnce<T>(path, data)
+  const reply = await sendSettled<T>(path, data)
   if (!reply) return null
   return { data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '') }
 }

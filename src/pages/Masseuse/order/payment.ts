@@ -4,10 +4,9 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { PayProvider } from '@/platform/types'
-import { $api, type Endpoint } from '@/http'
+import { $api, sendSettled, type Endpoint } from '@/http'
 import { AssetPath } from '@/common/assets'
 import { useSubmitLock } from '@/common/useSubmitLock'
-import { callOnce } from './call'
 
 export interface PayMethod {
   payType: 1 | 2
@@ -35,7 +34,7 @@ export function usePayment() {
   function pay(endpoint: Endpoint, fields: Record<string, unknown>, onPaid: () => void): Promise<void> {
     return run(async () => {
       const chosen = method.value
-      const reply = await callOnce(endpoint, { ...fields, pay_type: chosen.payType, users_type: 1 })
+      const reply = await sendSettled(endpoint, { ...fields, pay_type: chosen.payType, users_type: 1 })
       if (!reply) return
       try {
         await platform.payment.pay({ provider: chosen.provider, orderInfo: reply.data })

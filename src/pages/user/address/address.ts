@@ -1,7 +1,7 @@
 // Service addresses: the record, the region split of a geocoded address text,
 // the form checks and the requests that a submit lock must be able to wait for.
 import { platform } from '@/platform'
-import { $ajax, directCall, reportReply, type ApiReply, type Endpoint } from '@/http'
+import { directCall, sendSettled, type ApiReply, type Endpoint } from '@/http'
 import { $cache } from '@/common/cache'
 
 export interface Address {
@@ -131,18 +131,7 @@ export function formToast(title: string): void {
  * shows failures, the login dialog and, offline, its dialog (nothing is sent then).
  */
 export async function sendAddressCall<T = unknown>(path: Endpoint, data: Record<string, unknown>): Promise<ApiReply<T> | null> {
-  const offline = await platform.system.getNetworkType().then(
-    (type) => type === 'none',
-    () => true,
-  )
-  const call = $ajax<T>({ path, data, promise: true })
-  if (offline) return null
-  try {
-    const reply = await call
-    return reportReply(reply) === 'success' ? reply : null
-  } catch {
-    return null
-  }
+  return (await sendSettled<T>(path, data)) ?? null
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

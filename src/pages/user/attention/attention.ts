@@ -1,7 +1,6 @@
 // The followed-technician list and the own-ratings list: their rows and the
 // unfollow request.
-import { platform } from '@/platform'
-import { $ajax, $api, reportReply } from '@/http'
+import { $api, sendSettled } from '@/http'
 import { $cache } from '@/common/cache'
 
 export const PAGE_SIZE = 10
@@ -62,15 +61,5 @@ export function ratingPictures(v: unknown): string[] {
  * dialog shows and nothing is sent.
  */
 export async function sendUnfollow(id: number | string): Promise<boolean> {
-  const offline = await platform.system.getNetworkType().then(
-    (type) => type === 'none',
-    () => true,
-  )
-  const call = $ajax({ path: $api.cancelFollew, data: { id, users_type: 1 }, promise: true })
-  if (offline) return false
-  try {
-    return reportReply(await call) === 'success'
-  } catch {
-    return false
-  }
+  return (await sendSettled($api.cancelFollew, { id, users_type: 1 })) !== undefined
 }
