@@ -29,7 +29,7 @@ const listener = getRequestListener(app.fetch)
 const hosts = process.env.API_HOST ? [process.env.API_HOST] : ['127.0.0.1', '::1']
 
 function listen(host: string): Promise<Server | null> {
-  const server = createServer(listener)
+  const server = createServer((req, res) => void listener(req, res))
   attachSocket(server)
   return new Promise((resolve, reject) => {
     server.once('error', (err: NodeJS.ErrnoException) => {

@@ -13,7 +13,8 @@ let port: number
 
 beforeEach(async () => {
   local = createApp({ publicUrl: 'http://api.local', smsCode: '1234' })
-  http = createServer(getRequestListener(local.app.fetch))
+  const listener = getRequestListener(local.app.fetch)
+  http = createServer((req, res) => void listener(req, res))
   local.attachSocket(http)
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve))
   port = (http.address() as AddressInfo).port
