@@ -15,6 +15,20 @@ function chromiumPath(): string | undefined {
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 3911)
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5174)
+/** Every reply of the local server comes this late, as on a phone network; a test that needs an instant server sets it to 0. */
+const LATENCY = process.env.E2E_LATENCY_MS ?? '300'
+/** The app as it ships: a production build of its own, served as static files. */
+const OUT_DIR = '.e2e-dist'
+
+const appEnv = {
+  VITE_API_BASE: `http://localhost:${API_PORT}`,
+  VITE_SOCKET_URL: `ws://localhost:${API_PORT}/socket`,
+  VITE_INVITE_BASE: 'http://localhost:8081',
+  VITE_REGISTER_BASE: 'http://localhost:8082',
+  VITE_SIMULATE_NATIVE: '1',
+  VITE_HOT_UPDATE_URL: `http://localhost:${API_PORT}/hot/check`,
+  VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456',
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -23,7 +37,7 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
   reporter: process.env.CI_REPORT_DIR
     ? [['list'], ['json', { outputFile: `${process.env.CI_REPORT_DIR}/e2e.json` }]]
     : [['list']],
@@ -41,23 +55,14 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx server/main.ts`,
-      env: { API_PORT: String(API_PORT) },
+      env: { API_PORT: String(API_PORT), API_LATENCY_MS: LATENCY },
       url: `http://localhost:${API_PORT}/__test/log`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: {
-        APP_PORT: String(APP_PORT),
-        VITE_API_BASE: `http://localhost:${API_PORT}`,
-        VITE_SOCKET_URL: `ws://localhost:${API_PORT}/socket`,
-        VITE_INVITE_BASE: 'http://localhost:8081',
-        VITE_REGISTER_BASE: 'http://localhost:8082',
-        VITE_SIMULATE_NATIVE: '1',
-        VITE_HOT_UPDATE_URL: `http://localhost:${API_PORT}/hot/check`,
-        VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456',
-      },
+      command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir --logLevel warn && npx vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
+      env: { APP_PORT: String(APP_PORT), ...appEnv },
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -11,6 +11,10 @@ import {
   UNKNOWN_PATH,
   addScript,
   fail,
+  latencyFromJson,
+  parseLatency,
+  pickDelay,
+  type Latency,
   logRequest,
   parseRequest,
   resolveUser,
@@ -34,6 +38,8 @@ export interface AppOptions {
   publicUrl?: string
   /** Development SMS code; default the DEV_SMS_CODE setting, else "1234". */
   smsCode?: string
+  /** Reply latency; default the API_LATENCY_MS setting, else none. */
+  latency?: Latency
   /** Further endpoint groups (tests). */
   groups?: Record<string, RouteGroup>
 }
@@ -54,6 +60,7 @@ export function createApp(options: AppOptions = {}): LocalServer {
   const config: ServerConfig = {
     publicUrl: (options.publicUrl ?? `http://localhost:${process.env.API_PORT || DEFAULT_PORT}`).replace(/\/+$/, ''),
     smsCode: options.smsCode ?? process.env.DEV_SMS_CODE ?? '1234',
+    latency: options.latency ?? parseLatency(process.env.API_LATENCY_MS),
   }
   const state = createState(config)
   const routes = buildRoutes(options.groups)
@@ -87,7 +94,8 @@ export function createApp(options: AppOptions = {}): LocalServer {
     logRequest(state, method, path, parsed)
 
     const script = takeScript(state, path)
-    if (script?.delay) await sleep(script.delay)
+    const delay = pickDelay(state.latency) + (script?.delay ?? 0)
+    if (delay) await sleep(delay)
     const status = (script?.status ?? 200) as Status
     if (script) {
       const body = scriptedBody(script)
@@ -192,6 +200,16 @@ export function createApp(options: AppOptions = {}): LocalServer {
       return refuse(c, err)
     }
     return c.json({ ok: true })
+  })
+
+  // {ms} or {min, max}: how late every /api reply is until the next reset
+  app.post('/__test/latency', async (c) => {
+    try {
+      state.latency = latencyFromJson(await jsonBody(c))
+    } catch (err) {
+      return refuse(c, err)
+    }
+    return c.json({ ok: true, latency: state.latency })
   })
 
   app.post('/__test/state', async (c) => {

@@ -180,6 +180,43 @@ export interface ServerConfig {
   publicUrl: string
   /** The SMS code accepted for every phone number during development. */
   smsCode: string
+  /** How late every /api reply is, as a phone network would deliver it. */
+  latency: Latency
+}
+
+/** A fixed delay (`min` = `max`) or a range each reply picks from at random, in ms. */
+export interface Latency {
+  min: number
+  max: number
+}
+
+export const NO_LATENCY: Latency = Object.freeze({ min: 0, max: 0 })
+
+/** "300" or "150-1500" (ms); empty or "0" means none. */
+export function parseLatency(text: string | undefined): Latency {
+  const t = (text ?? '').trim()
+  if (!t) return { ...NO_LATENCY }
+  const m = /^(\d+)(?:\s*-\s*(\d+))?$/.exec(t)
+  if (!m) throw new Error(`latency must be "ms" or "min-max" ms, not "${t}"`)
+  const min = Number(m[1])
+  const max = m[2] === undefined ? min : Number(m[2])
+  if (max < min || max > 120_000) throw new Error(`latency out of range: "${t}"`)
+  return { min, max }
+}
+
+export function latencyFromJson(input: unknown): Latency {
+  if (!input || typeof input !== 'object') throw new BadRequest('latency must be a JSON object')
+  const o = input as Record<string, unknown>
+  const min = Number(o.min ?? o.ms)
+  const max = Number(o.max ?? o.ms ?? o.min)
+  if (!Number.isFinite(min) || !Number.isFinite(max) || min < 0 || max < min || max > 120_000) {
+    throw new BadRequest('latency needs ms, or min and max, within 0..120000')
+  }
+  return { min, max }
+}
+
+export function pickDelay(l: Latency): number {
+  return l.max <= l.min ? l.min : l.min + Math.round(Math.random() * (l.max - l.min))
 }
 
 export interface ApiContext {
@@ -237,7 +274,7 @@ export function logRequest(state: State, method: string, path: string, parsed: P
 
 /**
  * A scripted answer for the next requests of one path.
- * - `delay` alone: the real answer, `delay` ms late.
+ * - `delay` alone: the real answer, `delay` ms later than the latency in force.
  * - `code`, `msg` or `data`: the real handler does not run; the body is
  *   {code (default 1), msg (default ""), data (default null)}.
  * - `malformed`: a body that is not JSON (the handler does not run).

@@ -10,6 +10,8 @@
  *                   so that 127.0.0.1 and localhost both reach it
  *   API_PUBLIC_URL  origin written into seeded picture and download addresses,
  *                   default http://localhost:<API_PORT>
+ *   API_LATENCY_MS  how late every /api reply is: "300", or "150-1500" for a random
+ *                   delay in that range (a phone network); default none
  *   DEV_SMS_CODE    the SMS code accepted for every phone number, default "1234"
  *                   (no SMS is ever sent)
  *

@@ -1,7 +1,7 @@
 // The whole in-memory state of the local server. Everything is rebuilt from
 // the seed modules by resetState(); nothing is written to disk.
 
-import type { LogEntry, Script, ServerConfig } from './core'
+import type { Latency, LogEntry, Script, ServerConfig } from './core'
 import { seedUsers } from './data/users'
 import { seedCategories, seedBanners, seedCities, seedShop } from './data/home'
 import { seedServices, seedTechnicians } from './data/technicians'
@@ -178,6 +178,8 @@ export interface State {
   uploads: Map<string, StoredUpload>
   log: LogEntry[]
   scripts: Script[]
+  /** the reply latency now in force (the server's setting until a test changes it) */
+  latency: Latency
   /** init frames received on the chat socket, oldest first */
   socketInits: unknown[]
   /** state of the endpoint groups that keep their own (see defineSlice) */
@@ -234,6 +236,7 @@ function seed(config: ServerConfig): Omit<State, 'config'> {
     uploads: new Map(),
     log: [],
     scripts: [],
+    latency: { ...config.latency },
     socketInits: [],
     slices: Object.fromEntries([...sliceSeeds].map(([name, seedSlice]) => [name, seedSlice(base)])),
   }

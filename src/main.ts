@@ -78,16 +78,3 @@ platform.runtime.onAppHide(() => {
 
 onLaunch()
 void startNav(navConfig, browserHistory()).then(() => app.mount('#app'))
-
-// Development builds let browser tests drive the page stack and the router directly.
-if (import.meta.env.DEV) {
-  void import('./platform/nav').then((nav) => {
-    Object.assign(window, {
-      __nav: { navigateTo: nav.navigateTo, redirectTo: nav.redirectTo, reLaunch: nav.reLaunch, switchTab: nav.switchTab, navigateBack: nav.navigateBack },
-      __router: $Router,
-      __http: { $ajax, $api, $selectFiles, $upFile },
-    })
-  })
-  // __mountRichText(html), __mountRefreshList(options): shared components over the app
-  void import('./test/dev-mount').then((m) => m.installDevMounts(window))
-}

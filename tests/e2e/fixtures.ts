@@ -1,12 +1,26 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { PageRoutes } from '../../src/router/routes/pages'
+import { TabRoutes } from '../../src/router/routes/tabs'
 
 export const API = `http://localhost:${process.env.E2E_API_PORT ?? 3911}`
 
+export interface LogEntry {
+  method: string
+  path: string
+  fields: Record<string, unknown>
+  query: Record<string, string>
+  files: string[]
+}
+
 export interface ApiControl {
-  log(): Promise<{ method: string; path: string; fields: Record<string, unknown>; query: Record<string, string>; files: string[] }[]>
+  /** every request received since the reset, or those of one path */
+  log(path?: string): Promise<LogEntry[]>
+  /** a scripted answer for the next requests of one path (see server/core.ts) */
   script(s: Record<string, unknown>): Promise<void>
   state(patch: Record<string, unknown>): Promise<void>
   pushSocket(frame: unknown): Promise<void>
+  /** how late every reply comes until the next reset: a fixed delay, or a range */
+  latency(ms: number | { min: number; max: number }): Promise<void>
 }
 
 export const test = base.extend<{ api: ApiControl; app: Page }>({
@@ -15,10 +29,11 @@ export const test = base.extend<{ api: ApiControl; app: Page }>({
   api: async ({ request }, use) => {
     await request.post(`${API}/__test/reset`)
     await use({
-      log: async () => (await request.get(`${API}/__test/log`)).json(),
+      log: async (path) => (await request.get(`${API}/__test/log`, path ? { params: { path } } : undefined)).json(),
       script: async (s) => void (await request.post(`${API}/__test/script`, { data: s })),
       state: async (p) => void (await request.post(`${API}/__test/state`, { data: p })),
       pushSocket: async (f) => void (await request.post(`${API}/__test/socket/push`, { data: f })),
+      latency: async (ms) => void (await request.post(`${API}/__test/latency`, { data: typeof ms === 'number' ? { ms } : ms })),
     })
   },
   /** A fresh app on the home page (the server reset first). */
@@ -27,6 +42,8 @@ export const test = base.extend<{ api: ApiControl; app: Page }>({
     await page.goto('/')
     await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
     await use(page)
+    // nothing of this test's app may still be talking to the server when the next one resets it
+    await page.goto('about:blank')
   },
 })
 
@@ -42,7 +59,41 @@ export async function storeUser(page: Page, user: Record<string, unknown>): Prom
   await page.evaluate((u) => localStorage.setItem('USERINFO', JSON.stringify({ v: u })), user)
 }
 
-/** Run a stack operation in the app (the page stack is reachable for tests through window.__nav). */
-export async function navOp(page: Page, op: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(([o, a]) => (window as unknown as { __nav: Record<string, (...x: unknown[]) => Promise<void>> }).__nav[o as string]!(...(a as unknown[])), [op, args] as const)
+/** Logs the demo customer (or another phone) in on the server and stores the user as the login page would. */
+export async function logIn(page: Page, request: APIRequestContext, phone = '13800138000'): Promise<{ users_id: string; token: string; user: Record<string, unknown> }> {
+  const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
+    form: { users_phone: phone, code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
+  })
+  const body = (await res.json()) as { data: Record<string, unknown> }
+  await storeUser(page, body.data)
+  return { users_id: String(body.data.id), token: String(body.data.token), user: body.data }
+}
+
+function queryText(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))}`)
+    .join('&')
+}
+
+/** The page path of a route name, as the route table gives it. */
+export function pathOf(name: string): string {
+  const r = [...PageRoutes, ...TabRoutes].find((x) => x.name === name)
+  if (!r) throw new Error(`no route named ${name}`)
+  return r.path.replace(/^\//, '')
+}
+
+/**
+ * Opens a page by its address, as a customer following a link would (the login guard
+ * does not run: a test that needs a page behind it logs in first). Waits for the page.
+ */
+export async function openPage(page: Page, path: string, query: Record<string, unknown> = {}): Promise<void> {
+  const q = queryText(query)
+  await page.goto(`/#/${path}${q ? `?${q}` : ''}`)
+  await expect(topFrame(page)).toHaveAttribute('data-page', path)
+}
+
+/** Opens the page of a route name with its params (see openPage). */
+export function openRoute(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
+  return openPage(page, pathOf(name), params)
 }
