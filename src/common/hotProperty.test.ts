@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
-import { settings, type HttpRequest } from '@/platform'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { settings } from '@/platform'
+import { answerByPath } from '@/test/harness'
 import { $checkHotVersions, isTrustedPackageUrl } from './hotProperty'
 
 const BASE = 'https://app.test/hot'
@@ -8,7 +9,7 @@ const BASE = 'https://app.test/hot'
 let fake: FakePlatform
 
 function hotAnswer(data: Record<string, unknown> | undefined, code: unknown = 1) {
-  fake.script.request = (req: HttpRequest) => (req.url === `${BASE}/check` ? reply({ code, data }) : new Error(`unexpected ${req.url}`))
+  answerByPath(fake, { [`${BASE}/check`]: { code, data } })
 }
 
 beforeEach(() => {
@@ -65,7 +66,7 @@ describe('$checkHotVersions', () => {
   })
 
   it('does not download or install a package offered over plain http', async () => {
-    fake.script.request = () => reply({ code: 1, data: { update: true, wgtUrl: 'v2.wgt', content: '' } })
+    answerByPath(fake, { 'http://app.test/hot/check': { code: 1, data: { update: true, wgtUrl: 'v2.wgt', content: '' } } })
     await $checkHotVersions('http://app.test/hot', '/check')
     expect(fake.log.downloads).toHaveLength(0)
     expect(fake.log.installs).toHaveLength(0)
@@ -106,7 +107,7 @@ describe('$checkHotVersions', () => {
   it('shows nothing for a falsy code or a failed request', async () => {
     hotAnswer({ update: true, wgtUrl: 'v2.wgt' }, 0)
     await $checkHotVersions(BASE, '/check', true)
-    fake.script.request = () => new Error('offline')
+    answerByPath(fake, { [`${BASE}/check`]: new Error('offline') })
     await $checkHotVersions(BASE, '/check', true)
     expect(fake.log.modals).toEqual([])
     expect(fake.log.toasts).toEqual([])

@@ -48,6 +48,8 @@ const fieldsOf = (r: HttpRequest | undefined) => r?.data as Record<string, unkno
 
 beforeEach(() => {
   fake = useFakePlatform()
+  // the call layer sends to any path: every request succeeds unless a test says otherwise
+  fake.script.request = () => reply({ code: 1, msg: 'ok', data: null })
   route.current = { name: 'Masseusedetail', params: {} }
   route.calls = []
 })

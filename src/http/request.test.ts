@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { COMPANION, DF, RQ, REFUSED, df, req, watchRecord } from './request'
 import { $rup, RequestUpFiles } from './request-upFiles'
 import catalog from './api/main'
@@ -8,6 +8,8 @@ let fake: FakePlatform
 
 beforeEach(() => {
   fake = useFakePlatform()
+  // the client sends to any path: every request succeeds unless a test says otherwise
+  fake.script.request = () => reply({ code: 1, msg: 'ok', data: null })
   req.baseuUrl = 'http://api.test/api/'
   req.defaultReq.baseData = {}
 })

@@ -78,6 +78,28 @@ export interface FakePlatform extends Platform {
 
 let nextFile = 0
 
+// Requests that no script answered, across every fake of the running test.
+const strays: string[] = []
+
+/** The API path of a request ("Users/getmoney"), or its whole address outside the API. */
+export const apiPath = (url: string): string => url.replace(/^.*?\/api\//, '')
+
+/**
+ * The answer to a request the test did not script: the request fails, and its path
+ * is kept for `takeUnscripted`, so that the test fails even where the page swallows
+ * the failure.
+ */
+export function unscripted(req: HttpRequest): Error {
+  const path = apiPath(req.url)
+  strays.push(path)
+  return new Error(`unscripted request: ${path}`)
+}
+
+/** The paths of the unscripted requests so far; reading clears them. */
+export function takeUnscripted(): string[] {
+  return strays.splice(0)
+}
+
 /** A fresh fake platform, installed as the current one. */
 export function useFakePlatform(): FakePlatform {
   const store = new Map<string, unknown>()
@@ -106,7 +128,7 @@ export function useFakePlatform(): FakePlatform {
     networkType: 'wifi',
     modal: [],
     actionSheet: [],
-    request: () => ({ statusCode: 200, data: { code: 1, msg: 'ok', data: null }, header: {} }),
+    request: unscripted,
     upload: () => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: { url: 'http://files.test/x.png' } }) }),
     chooseImage: [['blob:fake/1']],
     crop: null,

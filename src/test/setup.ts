@@ -1,7 +1,14 @@
-// Every test starts from a fresh fake platform.
-import { beforeEach } from 'vitest'
-import { useFakePlatform } from '@/platform/fake'
+// Every test starts from a fresh fake platform, and fails when it made a request
+// that it did not script.
+import { afterEach, beforeEach } from 'vitest'
+import { takeUnscripted, useFakePlatform } from '@/platform/fake'
 
 beforeEach(() => {
+  takeUnscripted()
   useFakePlatform()
+})
+
+afterEach(() => {
+  const paths = takeUnscripted()
+  if (paths.length) throw new Error(`requests the test did not script: ${[...new Set(paths)].join(', ')}`)
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { answerByPath } from '@/test/harness'
 import { RequestConfig } from '@/http'
 import { $cache } from '@/common/cache'
 import { useAppStore } from '@/store'
@@ -144,7 +145,7 @@ describe('$getMessage', () => {
   it('loads the chat list into the store; with the alert flag it beeps and vibrates', async () => {
     signIn()
     const list = [{ id: 1, last_msg: '在吗' }]
-    fake.script.request = () => reply({ code: 1, msg: 'ok', data: list })
+    answerByPath(fake, { 'Msg/msgList': { code: 1, msg: 'ok', data: list } })
     await expect($getMessage(true)).resolves.toEqual(list)
     expect(fake.log.requests[0]!.url).toBe('http://api.test/api/Msg/msgList')
     expect(useAppStore().socketMessage).toEqual(list)

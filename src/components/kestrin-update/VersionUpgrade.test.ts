@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { DownloadRequest, HttpRequest } from '@/platform'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { DownloadRequest } from '@/platform'
+import { answerByPath } from '@/test/harness'
 import { nav } from '@/platform/nav'
 import VersionUpgrade from './VersionUpgrade.vue'
 
@@ -9,14 +10,13 @@ const PKG = 'http://api.test/downloads/halcyra-1.1.2.apk'
 
 /** The server's answer to the version check, for one release of both systems. */
 function versionCheck(fake: FakePlatform, release: string, extra: Record<string, unknown> = {}, code: unknown = 2000) {
-  fake.script.request = (req: HttpRequest) =>
-    req.url.endsWith('/api/index/versionCheck')
-      ? reply({
-          code,
-          msg: 'ok',
-          data: { android_release: release, ios_release: release, update_detail: '修复了一些问题', wgt_size: 1000, down_urls: PKG, ios_durls: 'https://store.test/app', ...extra },
-        })
-      : reply({ code: 0, msg: 'unexpected', data: null })
+  answerByPath(fake, {
+    'index/versionCheck': {
+      code,
+      msg: 'ok',
+      data: { android_release: release, ios_release: release, update_detail: '修复了一些问题', wgt_size: 1000, down_urls: PKG, ios_durls: 'https://store.test/app', ...extra },
+    },
+  })
 }
 
 async function mountUpgrade(props: Record<string, unknown> = {}) {
@@ -72,9 +72,9 @@ describe('VersionUpgrade check', () => {
 
   it('shows nothing for a reply without data or a failed request', async () => {
     const fake = useFakePlatform()
-    fake.script.request = () => reply({ code: 1, msg: 'ok' })
+    answerByPath(fake, { 'index/versionCheck': { code: 1, msg: 'ok' } })
     expect((await mountUpgrade()).find('[data-testid="version-upgrade"]').exists()).toBe(false)
-    fake.script.request = () => new Error('offline')
+    answerByPath(fake, { 'index/versionCheck': new Error('offline') })
     expect((await mountUpgrade()).find('[data-testid="version-upgrade"]').exists()).toBe(false)
   })
 

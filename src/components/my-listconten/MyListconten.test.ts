@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reply, useFakePlatform } from '@/platform/fake'
+import { useFakePlatform } from '@/platform/fake'
+import { answerByPath } from '@/test/harness'
 import { on } from '@/platform/events'
 import { $api } from '@/http'
 import { $Router } from '@/router'
@@ -28,7 +29,7 @@ describe('MyListconten', () => {
     catalog.delcollection = { path: 'Collection/del', description: 'remove' }
     const fake = useFakePlatform()
     setUser({ id: 1, token: 't' })
-    fake.script.request = () => reply({ code: 1, msg: 'ok', data: null })
+    answerByPath(fake, { 'Collection/del': { code: 1, msg: 'ok', data: null } })
     const heard: unknown[] = []
     const off = on('updataDataList', (r) => heard.push(r))
     const w = mount(MyListconten, { props: { list: rows } })

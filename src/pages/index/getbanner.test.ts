@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { answerByPath, held, ok, sent } from '@/pages/Masseuse/test-api'
+import { mountPage, type MountedPage, answerByPath, held, ok, sent } from '@/test/harness'
 import { readRecruitInfo } from './recruit'
 import Poster from './getbanner.vue'
 

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { emit } from '@/platform/events'
-import { nav, settled, startNav } from '@/platform/nav'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { nav, settled } from '@/platform/nav'
+import { mountPage, type MountedPage, answerByPath, blankStack } from '@/test/harness'
 import Home from './index.vue'
-
-const Blank = defineComponent({ render: () => h('div') })
 
 let mounted: MountedPage[] = []
 
 beforeEach(async () => {
-  await startNav({ entry: 'pages/index/index', tabs: ['pages/index/index'], exists: () => true, load: async () => Blank, titleOf: () => '' }, null)
+  await blankStack()
 })
 
 afterEach(() => {
@@ -71,12 +68,7 @@ function serve(fake: FakePlatform, table: Record<string, Body> = {}) {
     'index/getAddressInfo': { code: 1, msg: 'ok', data: { regeocode: { addressComponent: { city: '上海市', street: '南京东路' } } } },
     'index/versionCheck': { code: 2000, msg: 'ok', data: { android_release: '1.1.1', ios_release: '1.1.1' } },
   }
-  const all = { ...defaults, ...table }
-  fake.script.request = (req) => {
-    const a = all[pathOf(req)] ?? { code: 1, msg: 'ok', data: null }
-    const body = typeof a === 'function' ? a(fields(req)) : a
-    return body instanceof Error ? body : reply(body)
-  }
+  answerByPath(fake, { ...defaults, ...table })
 }
 
 /** Requests of the page, in order, without the update check. */

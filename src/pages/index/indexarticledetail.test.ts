@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
-import { mountPage } from '@/test/mountPage'
-import { answerByPath, blankStack, ok, sent } from '../Masseuse/test-api'
+import { mountPage, answerByPath, blankStack, ok, sent } from '@/test/harness'
 import IndexArticleDetail from './indexarticledetail.vue'
 
 const PATH = 'pages/index/indexarticledetail'

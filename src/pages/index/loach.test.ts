@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest, Position } from '@/platform'
 import { on } from '@/platform/events'
-import { nav, settled, startNav } from '@/platform/nav'
-import { mountPage } from '@/test/mountPage'
+import { nav, settled } from '@/platform/nav'
+import { mountPage, answerByPath, blankStack } from '@/test/harness'
 import Loach from './loach.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
 const pathOf = (r: HttpRequest) => r.url.replace(/^.*?\/api\//, '')
 
 let chosen: unknown[] = []
 let offCity: () => void = () => undefined
 
 beforeEach(async () => {
-  await startNav({ entry: 'pages/index/index', tabs: ['pages/index/index'], exists: () => true, load: async () => Blank, titleOf: () => '' }, null)
+  await blankStack()
   chosen = []
   offCity = on('cityClick', (name) => chosen.push(name))
 })
@@ -23,11 +21,10 @@ beforeEach(async () => {
 afterEach(() => offCity())
 
 function serve(fake: FakePlatform, cities: unknown = [{ id: 1, title: '上海市' }, { id: 2, title: '杭州市' }]) {
-  fake.script.request = (req) => {
-    if (pathOf(req) === 'index/getcitylist') return reply({ code: 1, msg: 'ok', data: { hote_city: cities } })
-    if (pathOf(req) === 'index/getAddressInfo') return reply({ code: 1, msg: 'ok', data: { regeocode: { addressComponent: { city: '杭州市', street: '延安路' } } } })
-    return reply({ code: 1, msg: 'ok', data: null })
-  }
+  answerByPath(fake, {
+    'index/getcitylist': { code: 1, msg: 'ok', data: { hote_city: cities } },
+    'index/getAddressInfo': { code: 1, msg: 'ok', data: { regeocode: { addressComponent: { city: '杭州市', street: '延安路' } } } },
+  })
 }
 
 /** A fix that arrives when the test says so. */

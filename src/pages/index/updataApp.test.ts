@@ -1,25 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { DownloadRequest } from '@/platform'
-import { nav, settled, startNav } from '@/platform/nav'
-import { mountPage } from '@/test/mountPage'
+import { nav, settled } from '@/platform/nav'
+import { mountPage, answerByPath, blankStack } from '@/test/harness'
 import UpdataApp from './updataApp.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
-
 beforeEach(async () => {
-  await startNav({ entry: 'pages/index/index', tabs: ['pages/index/index'], exists: () => true, load: async () => Blank, titleOf: () => '' }, null)
+  await blankStack()
 })
 
 function versionCheck(fake: FakePlatform, code: unknown, release: string, msg = 'ok') {
-  fake.script.request = () =>
-    reply({
+  answerByPath(fake, {
+    'index/versionCheck': {
       code,
       msg,
       data: { android_release: release, ios_release: release, update_detail: '新版说明', down_url: 'http://api.test/pkg.apk', ios_durl: 'https://store.test/app' },
-    })
+    },
+  })
 }
 
 const tip = (p: Awaited<ReturnType<typeof mountPage>>) => p.wrapper.find('[data-testid="update-tip"]')

@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { nav, settled } from '@/platform/nav'
 import { $Router } from '@/router'
-import { mountPage } from '@/test/mountPage'
-import { answerByPath, blankStack, held, ok, sent, type Answer } from '../Masseuse/test-api'
+import { mountPage, answerByPath, blankStack, held, ok, sent, type Answer } from '@/test/harness'
 import Detail from './order-jpdetail.vue'
 
 function order(extra: Record<string, unknown> = {}) {

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { nav, settled } from '@/platform/nav'
-import { mountPage } from '@/test/mountPage'
+import { mountPage, answerByPath, blankStack, held, ok, paths, sent, type Answer } from '@/test/harness'
 import { RefreshList, type RefreshListHandle } from '@/components'
-import { answerByPath, blankStack, held, ok, paths, sent, type Answer } from '../Masseuse/test-api'
 import OrderPage from './orderpage.vue'
 
 const USER = { id: 1001, token: 'tok' }

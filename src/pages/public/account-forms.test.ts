@@ -2,8 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, settled, type PageEntry } from '@/platform/nav'
 import { on } from '@/platform/events'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { after, harness, useTimers, type Harness } from './account-forms/testing'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { mountPage, type MountedPage, after, answerByPath, blankStack, sent, stackPaths, toasts, useTimers } from '@/test/harness'
 import { cityOf } from './account-forms/forms'
 import { readInfoRes, sexOf } from './account-forms/wechatInfo'
 import CityPicker from './account-forms/CityPicker.vue'
@@ -11,9 +11,11 @@ import Register from './register.vue'
 import ForgetPassword from './forget-password.vue'
 import BindingMobile from './bindingMobile.vue'
 
-let t: Harness
+let fake: FakePlatform
 beforeEach(async () => {
-  t = await harness()
+  fake = useFakePlatform()
+  await blankStack()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -48,56 +50,56 @@ describe('registration', () => {
     await fill(page, { 'register-phone': phone, 'register-code': code, 'register-password': pw, 'register-password2': pw2 })
     if (tick) await click(page, 'register-agree')
     await click(page, 'register-submit')
-    expect(t.toasts()).toEqual([message])
-    expect(t.sent('Users/RegisterUserInfo')).toEqual([])
+    expect(toasts(fake)).toEqual([message])
+    expect(sent(fake, 'Users/RegisterUserInfo')).toEqual([])
   })
 
   it('registers without a city, stores the user whole and relaunches the home page', async () => {
     useTimers()
-    t.serve({ 'Users/RegisterUserInfo': { code: 1, msg: '注册成功', data: USER } })
+    answerByPath(fake, { 'Users/RegisterUserInfo': { code: 1, msg: '注册成功', data: USER } })
     const page = await open()
     pageBelow(page, 'pages/public/login')
     await fill(page, { 'register-phone': '13712345678', 'register-code': '1234', 'register-password': 'abc123', 'register-password2': 'abc123' })
     await click(page, 'register-agree')
     await click(page, 'register-submit')
-    expect(t.sent('Users/RegisterUserInfo')).toEqual([{ users_phone: '13712345678', password: 'abc123', code: '1234', users_type: 1, city: '', users_id: '', token: '' }])
-    expect(t.fake.storage.get('USERINFO')).toEqual(USER)
+    expect(sent(fake, 'Users/RegisterUserInfo')).toEqual([{ users_phone: '13712345678', password: 'abc123', code: '1234', users_type: 1, city: '', users_id: '', token: '' }])
+    expect(fake.storage.get('USERINFO')).toEqual(USER)
     await after(800)
-    expect(t.toasts()).toEqual(['注册成功'])
+    expect(toasts(fake)).toEqual(['注册成功'])
     await after(1000)
     await settled()
-    expect(t.paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('sends a type-2 code, toasts with the success icon and starts the countdown; a refused send starts nothing', async () => {
     useTimers()
-    t.serve({ 'Sms/send': { code: 0, msg: '发送太频繁', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 0, msg: '发送太频繁', data: null } })
     const page = await open()
     const send = () => page.wrapper.find('[data-testid=register-send]')
     await fill(page, { 'register-phone': '13712345678' })
     await click(page, 'register-send')
     await after(1000)
     expect(send().text()).toBe('获取验证码')
-    expect(t.toasts()).toEqual(['发送太频繁'])
+    expect(toasts(fake)).toEqual(['发送太频繁'])
 
-    t.serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     await click(page, 'register-send')
-    expect(t.sent('Sms/send').at(-1)).toMatchObject({ users_phone: '13712345678', type: 2, users_type: 1 })
-    expect(t.fake.log.toasts.at(-1)).toEqual({ title: '验证码已发送', icon: 'success' })
+    expect(sent(fake, 'Sms/send').at(-1)).toMatchObject({ users_phone: '13712345678', type: 2, users_type: 1 })
+    expect(fake.log.toasts.at(-1)).toEqual({ title: '验证码已发送', icon: 'success' })
     await after(1000)
     expect(send().text()).toBe('59s后重新获取')
     expect((send().element as HTMLButtonElement).disabled).toBe(true)
   })
 
   it('keeps only the city of a picked place and sends it', async () => {
-    t.serve({ 'Users/RegisterUserInfo': { code: 1, msg: '注册成功', data: USER } })
+    answerByPath(fake, { 'Users/RegisterUserInfo': { code: 1, msg: '注册成功', data: USER } })
     const page = await open()
     await click(page, 'register-city')
     page.wrapper.findComponent(CityPicker).vm.$emit('confirm', { label: '浙江省-杭州市-西湖区' })
     await fill(page, { 'register-phone': '13712345678', 'register-code': '1234', 'register-password': 'abc123', 'register-password2': 'abc123' })
     await click(page, 'register-agree')
     await click(page, 'register-submit')
-    expect(t.sent('Users/RegisterUserInfo')[0]).toMatchObject({ city: '杭州市' })
+    expect(sent(fake, 'Users/RegisterUserInfo')[0]).toMatchObject({ city: '杭州市' })
   })
 
   it('the eye toggle unmasks its own password field only', async () => {
@@ -121,13 +123,13 @@ describe('forgotten password', () => {
     const page = await open()
     await fill(page, { 'forget-phone': phone, 'forget-code': code, 'forget-password': pw, 'forget-password2': pw2 })
     await click(page, 'forget-submit')
-    expect(t.toasts()).toEqual([message])
-    expect(t.sent('Users/forgetPassword')).toEqual([])
+    expect(toasts(fake)).toEqual([message])
+    expect(sent(fake, 'Users/forgetPassword')).toEqual([])
   })
 
   it('resets, hands the number to the page below and goes back after 1200 ms, storing nothing', async () => {
     useTimers()
-    t.serve({ 'Users/forgetPassword': { code: 1, msg: '密码已重置', data: null } })
+    answerByPath(fake, { 'Users/forgetPassword': { code: 1, msg: '密码已重置', data: null } })
     const heard: unknown[] = []
     const off = on('emit-account', (p) => heard.push(p))
     const page = await open()
@@ -135,23 +137,23 @@ describe('forgotten password', () => {
     await fill(page, { 'forget-phone': '13800138000', 'forget-code': '1234', 'forget-password': 'abc123', 'forget-password2': 'abc123' })
     await click(page, 'forget-submit')
     off()
-    expect(t.sent('Users/forgetPassword')).toEqual([{ users_phone: '13800138000', new_passwords: 'abc123', code: '1234', users_password: 'abc123', users_type: 1, users_id: '', token: '' }])
-    expect(t.fake.log.toasts).toEqual([{ title: '密码已重置', icon: 'success' }])
+    expect(sent(fake, 'Users/forgetPassword')).toEqual([{ users_phone: '13800138000', new_passwords: 'abc123', code: '1234', users_password: 'abc123', users_type: 1, users_id: '', token: '' }])
+    expect(fake.log.toasts).toEqual([{ title: '密码已重置', icon: 'success' }])
     expect(heard).toEqual([{ value: '13800138000' }])
-    expect(t.paths()).toEqual(['pages/public/login', 'pages/public/forget-password'])
+    expect(stackPaths()).toEqual(['pages/public/login', 'pages/public/forget-password'])
     await after(1200)
     await settled()
-    expect(t.paths()).toEqual(['pages/public/login'])
-    expect(t.fake.storage.get('USERINFO')).toBeUndefined()
+    expect(stackPaths()).toEqual(['pages/public/login'])
+    expect(fake.storage.get('USERINFO')).toBeUndefined()
   })
 
   it('sends a type-3 code and starts the countdown', async () => {
     useTimers()
-    t.serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     const page = await open()
     await fill(page, { 'forget-phone': '13800138000' })
     await click(page, 'forget-send')
-    expect(t.sent('Sms/send')[0]).toMatchObject({ users_phone: '13800138000', type: 3, users_type: 1 })
+    expect(sent(fake, 'Sms/send')[0]).toMatchObject({ users_phone: '13800138000', type: 3, users_type: 1 })
     await after(1000)
     expect(page.wrapper.find('[data-testid=forget-send]').text()).toBe('59s后重新获取')
   })
@@ -169,36 +171,36 @@ describe('phone binding after a WeChat login', () => {
     const page = await open()
     await fill(page, { 'binding-phone': phone, 'binding-code': code })
     await click(page, 'binding-submit')
-    expect(t.toasts()).toEqual([message])
-    expect(t.sent('Users/buildphone')).toEqual([])
+    expect(toasts(fake)).toEqual([message])
+    expect(sent(fake, 'Users/buildphone')).toEqual([])
   })
 
   it('binds with the WeChat identity from infoRes, stores the user and relaunches home 1000 ms after the toast', async () => {
     useTimers()
-    t.serve({ 'Users/buildphone': { code: 1, msg: '绑定成功', data: USER } })
+    answerByPath(fake, { 'Users/buildphone': { code: 1, msg: '绑定成功', data: USER } })
     const page = await open()
     pageBelow(page, 'pages/public/login')
     await fill(page, { 'binding-phone': '13712345678', 'binding-code': '1234' })
     await click(page, 'binding-submit')
-    expect(t.sent('Users/buildphone')).toEqual([
+    expect(sent(fake, 'Users/buildphone')).toEqual([
       { users_phone: '13712345678', users_type: 1, code: '1234', openid: 'wx-demo-new', users_name: 'A&B=C?#%小明', users_avatar: 'https://wx.test/a.png?x=1&y=2', users_sex: '0', city: '', users_id: '', token: '' },
     ])
-    expect(t.fake.storage.get('USERINFO')).toEqual(USER)
-    expect(t.fake.log.toasts).toEqual([{ title: '绑定成功', icon: 'success' }])
+    expect(fake.storage.get('USERINFO')).toEqual(USER)
+    expect(fake.log.toasts).toEqual([{ title: '绑定成功', icon: 'success' }])
     await after(999)
-    expect(t.paths()).toEqual(['pages/public/login', 'pages/public/bindingMobile'])
+    expect(stackPaths()).toEqual(['pages/public/login', 'pages/public/bindingMobile'])
     await after(1)
     await settled()
-    expect(t.paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('sends a type-5 code and starts the countdown', async () => {
     useTimers()
-    t.serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     const page = await open()
     await fill(page, { 'binding-phone': '13712345678' })
     await click(page, 'binding-send')
-    expect(t.sent('Sms/send')[0]).toMatchObject({ users_phone: '13712345678', type: 5, users_type: 1 })
+    expect(sent(fake, 'Sms/send')[0]).toMatchObject({ users_phone: '13712345678', type: 5, users_type: 1 })
     await after(1000)
     expect(page.wrapper.find('[data-testid=binding-send]').text()).toBe('59s后重新获取')
   })
@@ -208,8 +210,8 @@ describe('phone binding after a WeChat login', () => {
     expect(page.wrapper.find('[data-testid=binding-no-identity]').exists()).toBe(true)
     await fill(page, { 'binding-phone': '13712345678', 'binding-code': '1234' })
     await click(page, 'binding-submit')
-    expect(t.sent('Users/buildphone')).toEqual([])
-    expect(t.toasts()).toEqual(['微信授权信息已失效，请返回重新登录'])
+    expect(sent(fake, 'Users/buildphone')).toEqual([])
+    expect(toasts(fake)).toEqual(['微信授权信息已失效，请返回重新登录'])
   })
 
   it.each([

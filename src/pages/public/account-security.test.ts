@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settled } from '@/platform/nav'
 import { RequestConfig } from '@/http'
 import { $initSocket, closeSocket } from '@/common/chat/useSocket'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { after, harness, useTimers, type Harness } from './account-forms/testing'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { mountPage, type MountedPage, after, answerByPath, blankStack, sent, stackPaths, toasts, useTimers } from '@/test/harness'
 import { formatBytes } from './account-forms/cacheSize'
 import { RichText } from '@/components'
 import Verify from './verfiymobile.vue'
@@ -15,10 +15,12 @@ import Cancelaccount from '../user/Cancelaccount.vue'
 
 const USER = { id: 1001, token: 'tk', users_phone: '13800138000', user_id: 1001, nickname: '演示用户', avatar: '', mobile: '13800138000' }
 
-let t: Harness
+let fake: FakePlatform
 beforeEach(async () => {
-  t = await harness()
-  t.fake.storage.set('USERINFO', USER)
+  fake = useFakePlatform()
+  await blankStack()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  fake.storage.set('USERINFO', USER)
   RequestConfig()
 })
 afterEach(() => {
@@ -37,21 +39,21 @@ const click = async (page: MountedPage, id: string) => {
 /** An open chat socket, as after a login. */
 function openSocket() {
   $initSocket()
-  const s = t.fake.sockets.at(-1)!
+  const s = fake.sockets.at(-1)!
   s.open()
   return s
 }
 
 /** After a change: the user is gone, "再见" shows, the socket is closed and home follows 600 ms later. */
 async function expectSignedOut(socket: { closed: boolean }, successToast: string) {
-  expect(t.fake.storage.get('USERINFO')).toBeUndefined()
-  expect(t.toasts()).toEqual([successToast, '再见'])
+  expect(fake.storage.get('USERINFO')).toBeUndefined()
+  expect(toasts(fake)).toEqual([successToast, '再见'])
   expect(socket.closed).toBe(true)
   await after(599)
-  expect(t.paths()).not.toEqual(['pages/index/index'])
+  expect(stackPaths()).not.toEqual(['pages/index/index'])
   await after(1)
   await settled()
-  expect(t.paths()).toEqual(['pages/index/index'])
+  expect(stackPaths()).toEqual(['pages/index/index'])
 }
 
 describe('phone verification', () => {
@@ -65,16 +67,16 @@ describe('phone verification', () => {
     ['2', '修改绑定手机号', '/pages/public/change-phone'],
     [undefined, '修改绑定手机号', '/pages/public/change-phone'],
   ])('type %s: title "%s", masked phone, and a checked code leads to %s', async (type, title, next) => {
-    t.serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null }, 'sms/checks': { code: 1, msg: 'ok', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null }, 'sms/checks': { code: 1, msg: 'ok', data: null } })
     const page = await open(type)
     expect(page.entry.title).toBe(title)
     expect(page.wrapper.find('[data-testid=verify-phone]').text()).toBe('138****8000')
     await click(page, 'verify-link')
     for (const k of ['1', '2', '3', '4']) await click(page, `key-${k}`)
     await click(page, 'verify-next')
-    expect(t.sent('sms/checks')).toEqual([{ mobile: '13800138000', code: '1234', users_id: 1001, token: 'tk' }])
+    expect(sent(fake, 'sms/checks')).toEqual([{ mobile: '13800138000', code: '1234', users_id: 1001, token: 'tk' }])
     await settled()
-    expect(t.paths().at(-1)).toBe(next.slice(1))
+    expect(stackPaths().at(-1)).toBe(next.slice(1))
   })
 
   it('before a code is sent, the boxes and "下一步" ask for one and no keypad shows', async () => {
@@ -82,16 +84,16 @@ describe('phone verification', () => {
     await click(page, 'verify-boxes')
     expect(keypad(page)).toBe(false)
     await click(page, 'verify-next')
-    expect(t.toasts()).toEqual(['请先获取验证码', '请先获取验证码'])
-    expect(t.sent('sms/checks')).toEqual([])
+    expect(toasts(fake)).toEqual(['请先获取验证码', '请先获取验证码'])
+    expect(sent(fake, 'sms/checks')).toEqual([])
   })
 
   it('sends type "3" to the stored phone, opens the keypad, takes 4 digits and deletes', async () => {
-    t.serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     const page = await open('2')
     await click(page, 'verify-link')
-    expect(t.sent('Sms/send')).toEqual([{ users_phone: '13800138000', users_type: 1, type: '3', users_id: 1001, token: 'tk' }])
-    expect(t.fake.log.toasts).toEqual([{ title: '验证码已发送', icon: 'success' }])
+    expect(sent(fake, 'Sms/send')).toEqual([{ users_phone: '13800138000', users_type: 1, type: '3', users_id: 1001, token: 'tk' }])
+    expect(fake.log.toasts).toEqual([{ title: '验证码已发送', icon: 'success' }])
     expect(keypad(page)).toBe(true)
     for (const k of ['9', '8', '7', '6']) await click(page, `key-${k}`)
     expect(boxes(page)).toBe('9876')
@@ -105,12 +107,12 @@ describe('phone verification', () => {
     await click(page, 'key-del')
     expect(keypad(page)).toBe(false)
     await click(page, 'verify-next')
-    expect(t.toasts().at(-1)).toBe('请输入验证码')
+    expect(toasts(fake).at(-1)).toBe('请输入验证码')
   })
 
   it('its own countdown: 60 for two seconds, taps ignored, the link usable again after 61 seconds', async () => {
     useTimers()
-    t.serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     const page = await open('2')
     await click(page, 'verify-link')
     expect(link(page)).toBe('重新获取(60)')
@@ -119,17 +121,17 @@ describe('phone verification', () => {
     await after(1000)
     expect(link(page)).toBe('重新获取(59)')
     await click(page, 'verify-link')
-    expect(t.sent('Sms/send')).toHaveLength(1)
+    expect(sent(fake, 'Sms/send')).toHaveLength(1)
     await after(58_000)
     expect(link(page)).toBe('重新获取(1)')
     await after(1000)
     expect(link(page)).toBe('获取验证码')
     await click(page, 'verify-link')
-    expect(t.sent('Sms/send')).toHaveLength(2)
+    expect(sent(fake, 'Sms/send')).toHaveLength(2)
   })
 
   it('the back key hides the system keyboard and lets the page close', async () => {
-    const hide = vi.spyOn(t.fake.device, 'hideKeyboard')
+    const hide = vi.spyOn(fake.device, 'hideKeyboard')
     const page = await open('2')
     const ask = { delta: 1 }
     await page.fire('backPress', ask)
@@ -138,13 +140,13 @@ describe('phone verification', () => {
   })
 
   it('a refused code request leaves the link usable at once', async () => {
-    t.serve({ 'Sms/send': { code: 0, msg: '发送失败', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 0, msg: '发送失败', data: null } })
     const page = await open('2')
     await click(page, 'verify-link')
     expect(link(page)).toBe('获取验证码')
     expect(keypad(page)).toBe(false)
     await click(page, 'verify-link')
-    expect(t.sent('Sms/send')).toHaveLength(2)
+    expect(sent(fake, 'Sms/send')).toHaveLength(2)
   })
 })
 
@@ -160,39 +162,39 @@ describe('phone change', () => {
     const page = await open()
     await fill(page, { 'change-phone-phone': phone, 'change-phone-code': code })
     await click(page, 'change-phone-submit')
-    expect(t.toasts()).toEqual([message])
-    expect(t.sent('Users/usereditphone')).toEqual([])
+    expect(toasts(fake)).toEqual([message])
+    expect(sent(fake, 'Users/usereditphone')).toEqual([])
   })
 
   it('sends a type-4 code to the new number and starts the countdown', async () => {
     useTimers()
-    t.serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     const page = await open()
     expect(page.wrapper.find('[data-testid=change-phone-send]').text()).toBe('获取短信验证')
     await fill(page, { 'change-phone-phone': '13712345678' })
     await click(page, 'change-phone-send')
-    expect(t.sent('Sms/send')).toEqual([{ users_phone: '13712345678', users_type: 1, type: 4, users_id: 1001, token: 'tk' }])
+    expect(sent(fake, 'Sms/send')).toEqual([{ users_phone: '13712345678', users_type: 1, type: 4, users_id: 1001, token: 'tk' }])
     await after(1000)
     expect(page.wrapper.find('[data-testid=change-phone-send]').text()).toBe('59s后重新获取')
   })
 
   it('changes the phone, then signs out: user removed, socket closed, home page', async () => {
     useTimers()
-    t.serve({ 'Users/usereditphone': { code: 1, msg: '修改成功', data: null } })
+    answerByPath(fake, { 'Users/usereditphone': { code: 1, msg: '修改成功', data: null } })
     const socket = openSocket()
     const page = await open()
     await fill(page, { 'change-phone-phone': '13712345678', 'change-phone-code': '1234' })
     await click(page, 'change-phone-submit')
-    expect(t.sent('Users/usereditphone')).toEqual([{ users_phone: '13800138000', users_newphone: '13712345678', users_type: 1, code: '1234', users_id: 1001, token: 'tk' }])
+    expect(sent(fake, 'Users/usereditphone')).toEqual([{ users_phone: '13800138000', users_newphone: '13712345678', users_type: 1, code: '1234', users_id: 1001, token: 'tk' }])
     await expectSignedOut(socket, '修改成功')
   })
 
   it('a refused change keeps the user', async () => {
-    t.serve({ 'Users/usereditphone': { code: 0, msg: '验证码错误', data: null } })
+    answerByPath(fake, { 'Users/usereditphone': { code: 0, msg: '验证码错误', data: null } })
     const page = await open()
     await fill(page, { 'change-phone-phone': '13712345678', 'change-phone-code': '0000' })
     await click(page, 'change-phone-submit')
-    expect(t.fake.storage.get('USERINFO')).toEqual(USER)
+    expect(fake.storage.get('USERINFO')).toEqual(USER)
   })
 })
 
@@ -210,19 +212,19 @@ describe('password change', () => {
     const page = await open()
     await fill(page, { 'change-password-first': pw, 'change-password-second': pw2 })
     await click(page, 'change-password-submit')
-    expect(t.toasts()).toEqual([message])
-    expect(t.sent('Users/editpasswords')).toEqual([])
+    expect(toasts(fake)).toEqual([message])
+    expect(sent(fake, 'Users/editpasswords')).toEqual([])
   })
 
   it('changes the password with both entries, then signs out', async () => {
     useTimers()
-    t.serve({ 'Users/editpasswords': { code: 1, msg: '修改成功', data: null } })
+    answerByPath(fake, { 'Users/editpasswords': { code: 1, msg: '修改成功', data: null } })
     const socket = openSocket()
     const page = await open()
     expect(page.wrapper.find('[data-testid=change-password-first]').attributes('type')).toBe('password')
     await fill(page, { 'change-password-first': 'abc123', 'change-password-second': 'abc123' })
     await click(page, 'change-password-submit')
-    expect(t.sent('Users/editpasswords')).toEqual([{ new_passwords: 'abc123', users_password: 'abc123', users_type: 1, users_id: 1001, token: 'tk' }])
+    expect(sent(fake, 'Users/editpasswords')).toEqual([{ new_passwords: 'abc123', users_password: 'abc123', users_type: 1, users_id: 1001, token: 'tk' }])
     await expectSignedOut(socket, '修改成功')
   })
 })
@@ -246,19 +248,19 @@ describe('settings', () => {
     const cleared = vi.fn(async () => {
       size = 1536
     })
-    t.fake.runtime.cacheSize = async () => size
-    t.fake.runtime.clearCache = cleared
+    fake.runtime.cacheSize = async () => size
+    fake.runtime.clearCache = cleared
     const page = await open()
     const text = () => page.wrapper.find('[data-testid=setting-cache-size]').text()
     expect(text()).toBe('0kb')
     await click(page, 'setting-cache')
-    expect(t.fake.log.loading).toEqual(['正在清理本地缓存'])
+    expect(fake.log.loading).toEqual(['正在清理本地缓存'])
     await after(599)
     expect(cleared).not.toHaveBeenCalled()
     await after(1)
     expect(cleared).toHaveBeenCalledOnce()
-    expect(t.fake.log.loadingOpen).toBe(false)
-    expect(t.fake.log.toasts).toEqual([{ title: '缓存清理完成', icon: 'none', duration: 2000 }])
+    expect(fake.log.loadingOpen).toBe(false)
+    expect(fake.log.toasts).toEqual([{ title: '缓存清理完成', icon: 'none', duration: 2000 }])
     expect(text()).toBe('1.50KB')
   })
 
@@ -266,21 +268,22 @@ describe('settings', () => {
     [undefined, 'V1.0.0'],
     ['1.1.1', 'V1.1.1'],
   ])('stored version %s shows %s; the row starts the update check', async (stored, text) => {
-    if (stored) t.fake.storage.set('VERSION', stored)
+    if (stored) fake.storage.set('VERSION', stored)
+    answerByPath(fake, { 'index/versionCheck': { code: 2000, msg: 'ok', data: { android_release: '1.1.1', ios_release: '1.1.1' } } })
     const page = await open()
     expect(page.wrapper.find('[data-testid=setting-version-text]').text()).toBe(text)
-    const before = t.fake.log.requests.filter((r) => r.url.endsWith('index/versionCheck')).length
+    const before = fake.log.requests.filter((r) => r.url.endsWith('index/versionCheck')).length
     expect(before).toBe(0)
     await click(page, 'setting-version')
-    expect(t.fake.log.requests.filter((r) => r.url.endsWith('index/versionCheck'))).toHaveLength(1)
+    expect(fake.log.requests.filter((r) => r.url.endsWith('index/versionCheck'))).toHaveLength(1)
   })
 
   it('"取消" in the sign-out dialog keeps the customer signed in', async () => {
-    t.fake.script.modal = [{ confirm: false, cancel: true }]
+    fake.script.modal = [{ confirm: false, cancel: true }]
     const page = await open()
     await click(page, 'setting-logout')
-    expect(t.fake.log.modals).toEqual([{ content: '确认退出登录吗？', cancelText: '取消', cancelColor: '#999999', confirmText: '确认', confirmColor: '#24C273' }])
-    expect(t.fake.storage.get('USERINFO')).toEqual(USER)
+    expect(fake.log.modals).toEqual([{ content: '确认退出登录吗？', cancelText: '取消', cancelColor: '#999999', confirmText: '确认', confirmColor: '#24C273' }])
+    expect(fake.storage.get('USERINFO')).toEqual(USER)
   })
 
   it('signs out without a server call: the user goes, the socket closes, home follows', async () => {
@@ -288,69 +291,71 @@ describe('settings', () => {
     const socket = openSocket()
     const page = await open()
     await click(page, 'setting-logout')
-    expect(t.fake.log.requests).toEqual([])
-    expect(t.fake.storage.get('USERINFO')).toBeUndefined()
-    expect(t.toasts()).toEqual(['再见'])
+    expect(fake.log.requests).toEqual([])
+    expect(fake.storage.get('USERINFO')).toBeUndefined()
+    expect(toasts(fake)).toEqual(['再见'])
     expect(socket.closed).toBe(true)
     await after(600)
     await settled()
-    expect(t.paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('signs out without a socket and still reaches home', async () => {
     useTimers()
     const page = await open()
     await click(page, 'setting-logout')
-    expect(t.toasts()).toEqual(['再见'])
+    expect(toasts(fake)).toEqual(['再见'])
     await after(600)
     await settled()
-    expect(t.paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 })
 
 describe('account cancellation', () => {
   const open = () => mountPage(Cancelaccount, { path: 'pages/user/Cancelaccount' })
+  const NOTICE = { code: 1, msg: '', data: { content: '<p>注销须知</p>' } }
 
   it('loads notice 11 on every show into the rich-text view as sent', async () => {
     const html = '<p>注销须知</p><p style="color:red">&nbsp;一</p>'
-    t.serve({ 'index/getArticle': { code: 1, msg: '', data: { content: html } } })
+    answerByPath(fake, { 'index/getArticle': { code: 1, msg: '', data: { content: html } } })
     const page = await open()
-    expect(t.sent('index/getArticle')).toEqual([{ id: 11, users_id: 1001, token: 'tk' }])
+    expect(sent(fake, 'index/getArticle')).toEqual([{ id: 11, users_id: 1001, token: 'tk' }])
     expect(page.wrapper.findComponent(RichText).props('html')).toBe(html)
     expect(page.wrapper.find('[data-testid=cancel-notice]').text()).toContain('注销须知')
     await page.fire('show')
-    expect(t.sent('index/getArticle')).toHaveLength(2)
+    expect(sent(fake, 'index/getArticle')).toHaveLength(2)
   })
 
   it('"取消" in the dialog sends nothing and keeps the user', async () => {
-    t.fake.script.modal = [{ confirm: false, cancel: true }]
+    fake.script.modal = [{ confirm: false, cancel: true }]
+    answerByPath(fake, { 'index/getArticle': NOTICE })
     const page = await open()
     await click(page, 'cancel-confirm')
-    expect(t.fake.log.modals[0]).toMatchObject({ title: '此操作不可逆,确认注销?' })
-    expect(t.sent('Users/logoutinfo')).toEqual([])
-    expect(t.fake.storage.get('USERINFO')).toEqual(USER)
+    expect(fake.log.modals[0]).toMatchObject({ title: '此操作不可逆,确认注销?' })
+    expect(sent(fake, 'Users/logoutinfo')).toEqual([])
+    expect(fake.storage.get('USERINFO')).toEqual(USER)
   })
 
   it('"确认" cancels the account, then signs out', async () => {
     useTimers()
-    t.serve({ 'Users/logoutinfo': { code: 1, msg: '注销成功', data: null } })
+    answerByPath(fake, { 'index/getArticle': NOTICE, 'Users/logoutinfo': { code: 1, msg: '注销成功', data: null } })
     const socket = openSocket()
     const page = await open()
     await click(page, 'cancel-confirm')
-    expect(t.sent('Users/logoutinfo')).toEqual([{ users_type: 1, users_id: 1001, token: 'tk' }])
-    expect(t.fake.storage.get('USERINFO')).toBeUndefined()
+    expect(sent(fake, 'Users/logoutinfo')).toEqual([{ users_type: 1, users_id: 1001, token: 'tk' }])
+    expect(fake.storage.get('USERINFO')).toBeUndefined()
     expect(socket.closed).toBe(true)
-    expect(t.toasts()).toEqual(['再见'])
+    expect(toasts(fake)).toEqual(['再见'])
     await after(600)
     await settled()
-    expect(t.paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('a refused cancellation keeps the user and the page', async () => {
-    t.serve({ 'Users/logoutinfo': { code: 0, msg: '存在未完成的订单', data: null } })
+    answerByPath(fake, { 'index/getArticle': NOTICE, 'Users/logoutinfo': { code: 0, msg: '存在未完成的订单', data: null } })
     const page = await open()
     await click(page, 'cancel-confirm')
-    expect(t.fake.storage.get('USERINFO')).toEqual(USER)
-    expect(t.paths()).toEqual(['pages/user/Cancelaccount'])
+    expect(fake.storage.get('USERINFO')).toEqual(USER)
+    expect(stackPaths()).toEqual(['pages/user/Cancelaccount'])
   })
 })

@@ -2,8 +2,8 @@
 // The article pages sanitise what the server sends, so these run where DOMPurify really works.
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '@/test/mountPage'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { mountPage, answerByPath } from '@/test/harness'
 import Agreement from './agreenment.vue'
 import OrderNotes from './agreenment-zeren.vue'
 import AboutUs from './about-us1.vue'
@@ -18,14 +18,12 @@ let pending: Record<string, unknown>
 beforeEach(() => {
   fake = useFakePlatform()
   pending = {}
-  fake.script.request = (req) => {
-    const body = pending[req.url.replace(API, '')]
-    return reply(body ?? { code: 0, msg: '不存在', data: null })
-  }
+  answerByPath(fake, pending)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 const sent = (path: string) => fake.log.requests.filter((r) => r.url === API + path).map((r) => r.data)
+const MISSING = { code: 0, msg: '不存在', data: null }
 const article = (content: string, extra: Record<string, unknown> = {}) => ({ code: 1, msg: 'ok', data: { content, ...extra } })
 
 /** Whatever the rich text holds must be inert. */
@@ -55,6 +53,7 @@ describe('agreement page', () => {
   })
 
   it('shows an empty body while no article has come', async () => {
+    pending['index/getArticle'] = MISSING
     const { wrapper } = await mountPage(Agreement, { path: 'pages/public/agreenment', query: { page_title: '用户协议', page_type: '6' } })
     await flushPromises()
     expect(wrapper.find('[data-testid=rich-text]').text()).toBe('')
@@ -89,6 +88,7 @@ describe('about page', () => {
     ['1.1.1', '1.1.1'],
   ])('stored version %s shows "当前版本 %s"; the article reloads on every show', async (stored, shown) => {
     if (stored) fake.storage.set('VERSION', stored)
+    pending['index/getArticle'] = MISSING
     const { wrapper, fire } = await mountPage(AboutUs, { path: 'pages/public/about-us1' })
     expect(wrapper.find('[data-testid=about-version]').text()).toBe(`当前版本 ${shown}`)
     expect(wrapper.find('[data-testid=about-copyright]').text()).toBe('')
@@ -106,6 +106,7 @@ describe('about page', () => {
 
 describe('customer-service page', () => {
   it('loads the number on every show and hands it to the dialler', async () => {
+    pending['Users/getservicephone'] = MISSING
     const { wrapper, fire } = await mountPage(ContactService, { path: 'pages/public/myabout' })
     await flushPromises()
     // before the number has arrived (here: the request failed)

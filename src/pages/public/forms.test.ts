@@ -1,11 +1,9 @@
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { HttpRequest } from '@/platform'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { settings } from '@/platform'
-import { navigateBack, navigateTo, nav, startNav } from '@/platform/nav'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { navigateBack, navigateTo, nav } from '@/platform/nav'
+import { mountPage, type MountedPage, answerByPath, blankStack, sent, stackPaths, toasts, type Answer } from '@/test/harness'
 import Feedback from './feedback.vue'
 import MyFeedback from './myfeedback.vue'
 import Appeal from './appeal.vue'
@@ -16,31 +14,14 @@ import Download from './infosuccess.vue'
 import { linkFor } from './forms/download'
 import { emptyForm, missingOf } from './forms/enrolment'
 
-const Blank = defineComponent({ render: () => h('div') })
 const API = 'http://api.test/api/'
-type Answer = unknown | ((req: HttpRequest) => unknown)
 
 let fake: FakePlatform
 
-function serve(answers: Record<string, Answer>) {
-  fake.script.request = (req) => {
-    const path = req.url.replace(API, '')
-    const a = answers[path]
-    if (a === undefined) return reply({ code: 0, msg: `no ${path}` })
-    const body = typeof a === 'function' ? (a as (r: HttpRequest) => unknown)(req) : a
-    return body instanceof Error ? body : reply(body)
-  }
-}
-
-const sent = (path: string) => fake.log.requests.filter((r) => r.url === API + path).map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake.log.toasts.map((t) => t.title)
-const paths = () => nav.stack.map((e) => e.path)
-
 beforeEach(async () => {
   fake = useFakePlatform()
-  await startNav({ entry: 'pages/index/index', tabs: ['pages/index/index'], exists: () => true, load: async () => Blank, titleOf: () => '' }, null)
+  await blankStack()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  serve({})
 })
 
 afterEach(() => vi.useRealTimers())
@@ -60,29 +41,29 @@ describe('feedback', () => {
   const types = { code: 1, msg: 'ok', data: [{ title: '功能异常' }, { title: '产品建议' }] }
 
   it('refuses empty content, then sends the first type, no pictures, and goes back after 1000 ms', async () => {
-    serve({ 'Users/getFeedbackType': types, 'Users/feedback': { code: 1, msg: '提交成功', data: null } })
+    answerByPath(fake, { 'Users/getFeedbackType': types, 'Users/feedback': { code: 1, msg: '提交成功', data: null } })
     const page = await open(Feedback, 'pages/public/feedback')
-    expect(sent('Users/getFeedbackType')).toEqual([expect.objectContaining({ users_type: 1 })])
+    expect(sent(fake, 'Users/getFeedbackType')).toEqual([expect.objectContaining({ users_type: 1 })])
     await tap(page, 'feedback-submit')
-    expect(toasts()).toEqual(['反馈内容不能为空'])
-    expect(sent('Users/feedback')).toHaveLength(0)
+    expect(toasts(fake)).toEqual(['反馈内容不能为空'])
+    expect(sent(fake, 'Users/feedback')).toHaveLength(0)
 
     vi.useFakeTimers()
     await page.wrapper.find('[data-testid=feedback-content]').setValue('卡顿')
     await page.wrapper.find('form').trigger('submit')
     await vi.runAllTicks()
     await flushPromises()
-    expect(sent('Users/feedback')).toEqual([expect.objectContaining({ images: '', users_type: 1, content: '卡顿', link_info: '', type_name: '功能异常' })])
-    expect(toasts()).toContain('提交成功')
+    expect(sent(fake, 'Users/feedback')).toEqual([expect.objectContaining({ images: '', users_type: 1, content: '卡顿', link_info: '', type_name: '功能异常' })])
+    expect(toasts(fake)).toContain('提交成功')
     await vi.advanceTimersByTimeAsync(999)
-    expect(paths()).toEqual(['pages/public/feedback'])
+    expect(stackPaths()).toEqual(['pages/public/feedback'])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('joins the pictures with "," and sends the chosen type', async () => {
-    serve({ 'Users/getFeedbackType': types, 'Users/feedback': { code: 1, msg: '提交成功', data: null } })
+    answerByPath(fake, { 'Users/getFeedbackType': types, 'Users/feedback': { code: 1, msg: '提交成功', data: null } })
     let n = 0
     fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: { url: `http://f/${++n}.png` } }) })
     fake.script.actionSheet = [0]
@@ -94,25 +75,25 @@ describe('feedback', () => {
     await page.wrapper.find('[data-testid=feedback-content]').setValue('建议')
     await page.wrapper.find('form').trigger('submit')
     await flushPromises()
-    expect(sent('Users/feedback')[0]).toMatchObject({ images: 'http://f/1.png,http://f/2.png', type_name: '产品建议' })
+    expect(sent(fake, 'Users/feedback')[0]).toMatchObject({ images: 'http://f/1.png,http://f/2.png', type_name: '产品建议' })
   })
 
   it('sends an empty type when no types came, and keeps the text when the server refuses', async () => {
-    serve({ 'Users/getFeedbackType': { code: 0, msg: '类型加载失败' }, 'Users/feedback': { code: 0, msg: '提交太频繁' } })
+    answerByPath(fake, { 'Users/getFeedbackType': { code: 0, msg: '类型加载失败' }, 'Users/feedback': { code: 0, msg: '提交太频繁' } })
     const page = await open(Feedback, 'pages/public/feedback')
     await page.wrapper.find('[data-testid=feedback-content]').setValue('内容')
     await page.wrapper.find('form').trigger('submit')
     await flushPromises()
-    expect(sent('Users/feedback')[0]).toMatchObject({ type_name: '' })
+    expect(sent(fake, 'Users/feedback')[0]).toMatchObject({ type_name: '' })
     expect((page.wrapper.find('[data-testid=feedback-content]').element as HTMLTextAreaElement).value).toBe('内容')
   })
 
   it('opens the history from the title-bar button', async () => {
-    serve({ 'Users/getFeedbackType': types })
+    answerByPath(fake, { 'Users/getFeedbackType': types })
     const page = await open(Feedback, 'pages/public/feedback')
     await page.fire('navigationBarButtonTap', { index: 0, text: '反馈记录' })
     await flushPromises()
-    expect(paths().at(-1)).toBe('pages/public/myfeedback')
+    expect(stackPaths().at(-1)).toBe('pages/public/myfeedback')
   })
 })
 
@@ -124,19 +105,19 @@ describe('feedback history', () => {
     [15, [1]],
     [16, [1, 2]],
   ])('with %i rows asks for pages %j', async (rows, pages) => {
-    serve({ 'Users/feedBackList': (req: HttpRequest) => ({ code: 1, msg: 'ok', data: (req.data as { page: number }).page === 1 ? Array.from({ length: rows }, (_, i) => record(i)) : [] }) })
+    answerByPath(fake, { 'Users/feedBackList': (d: Record<string, unknown>) => ({ code: 1, msg: 'ok', data: d.page === 1 ? Array.from({ length: rows }, (_, i) => record(i)) : [] }) })
     const page = await open(MyFeedback, 'pages/public/myfeedback')
     await page.fire('reachBottom')
     await flushPromises()
     await page.fire('reachBottom')
     await flushPromises()
-    expect(sent('Users/feedBackList').map((d) => d.page)).toEqual(pages)
-    expect(sent('Users/feedBackList')[0]).toMatchObject({ limit: 16, users_type: 1 })
+    expect(sent(fake, 'Users/feedBackList').map((d) => d.page)).toEqual(pages)
+    expect(sent(fake, 'Users/feedBackList')[0]).toMatchObject({ limit: 16, users_type: 1 })
     expect(page.wrapper.findAll('[data-testid=feedback-record]')).toHaveLength(rows)
   })
 
   it('shows the reply of an answered record, "无" for no type, and previews its pictures', async () => {
-    serve({
+    answerByPath(fake, {
       'Users/feedBackList': { code: 1, msg: 'ok', data: [record(1, { status: 2, reply_content: '已处理', type_name: '建议', images: ['p1', 'p2'] }), record(2, { content: '<b>x</b>' })] },
     })
     const page = await open(MyFeedback, 'pages/public/myfeedback')
@@ -161,18 +142,18 @@ describe('appeal', () => {
     await page.wrapper.find('[data-testid=appeal-phone]').setValue(phone)
     await page.wrapper.find('form').trigger('submit')
     await flushPromises()
-    expect(toasts()).toEqual([message])
-    expect(sent('users/addAppealInfo')).toHaveLength(0)
+    expect(toasts(fake)).toEqual([message])
+    expect(sent(fake, 'users/addAppealInfo')).toHaveLength(0)
   })
 
   it('sends text, pictures and contact', async () => {
-    serve({ 'users/addAppealInfo': { code: 1, msg: '提交成功', data: null } })
+    answerByPath(fake, { 'users/addAppealInfo': { code: 1, msg: '提交成功', data: null } })
     const page = await open(Appeal, 'pages/public/appeal')
     await page.wrapper.find('[data-testid=appeal-content]').setValue('申诉')
     await page.wrapper.find('[data-testid=appeal-phone]').setValue('abc')
     await page.wrapper.find('form').trigger('submit')
     await flushPromises()
-    expect(sent('users/addAppealInfo')).toEqual([expect.objectContaining({ images: '', users_type: 1, content: '申诉', phone: 'abc' })])
+    expect(sent(fake, 'users/addAppealInfo')).toEqual([expect.objectContaining({ images: '', users_type: 1, content: '申诉', phone: 'abc' })])
   })
 })
 
@@ -181,7 +162,7 @@ describe('a successful post', () => {
     ['feedback', Feedback, 'pages/public/feedback', 'Users/feedback', 'feedback-content', undefined],
     ['appeal', Appeal, 'pages/public/appeal', 'users/addAppealInfo', 'appeal-content', 'appeal-phone'],
   ] as const)('%s: taps while the message shows send nothing more', async (_name, component, path, endpoint, contentId, phoneId) => {
-    serve({ 'Users/getFeedbackType': { code: 1, msg: 'ok', data: [] }, [endpoint]: { code: 1, msg: '提交成功', data: null } })
+    answerByPath(fake, { 'Users/getFeedbackType': { code: 1, msg: 'ok', data: [] }, [endpoint]: { code: 1, msg: '提交成功', data: null } })
     const page = await open(component, path)
     await page.wrapper.find(`[data-testid=${contentId}]`).setValue('内容')
     if (phoneId) await page.wrapper.find(`[data-testid=${phoneId}]`).setValue('13900000000')
@@ -191,15 +172,18 @@ describe('a successful post', () => {
     await vi.advanceTimersByTimeAsync(500)
     await page.wrapper.find('form').trigger('submit')
     await flushPromises()
-    expect(sent(endpoint)).toHaveLength(1)
+    expect(sent(fake, endpoint)).toHaveLength(1)
     expect(page.wrapper.find('button[type=submit]').attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
-    expect(paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 })
 
 describe('agent application', () => {
+  // the page shows the league banner of the home page's data
+  const banner = { code: 1, msg: 'ok', data: { league_image: 'http://x/league.png' } }
+
   async function filled() {
     const page = await open(Teachinto, 'pages/public/teachinto')
     await page.wrapper.find('[data-testid=agent-contact]').setValue('王五')
@@ -210,34 +194,35 @@ describe('agent application', () => {
   }
 
   it('checks contact, then phone', async () => {
+    answerByPath(fake, { 'Users/getUserIndex': banner })
     const page = await open(Teachinto, 'pages/public/teachinto')
     await tap(page, 'agent-submit')
     await page.wrapper.find('[data-testid=agent-contact]').setValue('王五')
     await tap(page, 'agent-submit')
-    expect(toasts()).toEqual(['请输入联系人姓名', '请输入联系人电话'])
+    expect(toasts(fake)).toEqual(['请输入联系人姓名', '请输入联系人电话'])
   })
 
   it('shows the banner and, on code 2000, the message then the home page 2000 ms later', async () => {
-    serve({ 'Users/getUserIndex': { code: 1, msg: 'ok', data: { league_image: 'http://x/league.png' } }, 'Users/addapplication': { code: 2000, msg: '申请成功', data: null } })
+    answerByPath(fake, { 'Users/getUserIndex': banner, 'Users/addapplication': { code: 2000, msg: '申请成功', data: null } })
     await navigateTo('pages/public/teachinto')
     const page = await filled()
     expect(page.wrapper.find('img.banner').attributes('src')).toBe('http://x/league.png')
     vi.useFakeTimers()
     await tap(page, 'agent-submit')
-    expect(sent('Users/addapplication')).toEqual([{ link_user: '王五', phone: '13900000000', address: '', resource: '有', entity: '无', acreage: '', users_id: '', token: '' }])
-    expect(toasts()).toEqual(['申请成功'])
+    expect(sent(fake, 'Users/addapplication')).toEqual([{ link_user: '王五', phone: '13900000000', address: '', resource: '有', entity: '无', acreage: '', users_id: '', token: '' }])
+    expect(toasts(fake)).toEqual(['申请成功'])
     await vi.advanceTimersByTimeAsync(1999)
-    expect(paths().at(-1)).toBe('pages/public/teachinto')
+    expect(stackPaths().at(-1)).toBe('pages/public/teachinto')
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('shows a refusal twice and keeps the form; a second tap on a choice clears it', async () => {
-    serve({ 'Users/addapplication': { code: 0, msg: '该手机号已申请' } })
+    answerByPath(fake, { 'Users/getUserIndex': banner, 'Users/addapplication': { code: 0, msg: '该手机号已申请' } })
     const page = await filled()
     await tap(page, 'agent-submit')
-    expect(toasts()).toEqual(['该手机号已申请', '该手机号已申请'])
+    expect(toasts(fake)).toEqual(['该手机号已申请', '该手机号已申请'])
     expect((page.wrapper.find('[data-testid=agent-contact]').element as HTMLInputElement).value).toBe('王五')
     await tap(page, 'agent-resource', 0)
     expect(page.wrapper.findAll('[data-testid=agent-resource]')[0]!.classes()).not.toContain('on')
@@ -259,7 +244,7 @@ describe('technician enrolment', () => {
   })
 
   async function filledForm(answers: Record<string, Answer>) {
-    serve({ 'index/index': { code: 0, msg: '', data: [{ id: 15, name: '推拿师' }] }, ...answers })
+    answerByPath(fake, { 'index/index': { code: 0, msg: '', data: [{ id: 15, name: '推拿师' }] }, ...answers })
     const page = await open(Enrolment, 'pages/public/info-identification')
     await page.wrapper.find('[data-testid=enrol-name]').setValue('李四')
     await page.wrapper.find('[data-testid=enrol-phone]').setValue('13700000000')
@@ -276,12 +261,12 @@ describe('technician enrolment', () => {
   }
 
   it('sends users_type 2 with empty pictures, tells the password and opens the download page on "确认"', async () => {
-    serve({})
+    answerByPath(fake, {})
     fake.position.getLocation = async () => ({ longitude: 120.1, latitude: 30.2 })
     const page = await filledForm({ 'users/applyEnter': { code: 2000, msg: '提交成功', data: null } })
-    expect(sent('index/index')).toHaveLength(1)
+    expect(sent(fake, 'index/index')).toHaveLength(1)
     await tap(page, 'enrol-submit')
-    expect(sent('users/applyEnter')[0]).toMatchObject({
+    expect(sent(fake, 'users/applyEnter')[0]).toMatchObject({
       users_type: 2,
       city: '杭州市',
       id_card: '330100199001011234',
@@ -297,7 +282,7 @@ describe('technician enrolment', () => {
       latitude: 30.2,
     })
     expect(fake.log.modals.at(-1)).toMatchObject({ title: '温馨提示', content: `申请成功,您得默认登录密码:${settings.technicianDefaultPassword}`, confirmText: '确认', showCancel: false })
-    expect(paths().at(-1)).toBe('pages/public/infosuccess')
+    expect(stackPaths().at(-1)).toBe('pages/public/infosuccess')
   })
 
   it('uploads certificates directly, joins them with ",", hides the add tile at three, and removes on "确定"', async () => {
@@ -323,8 +308,8 @@ describe('technician enrolment', () => {
     await flushPromises()
     expect(fake.log.modals.at(-1)).toMatchObject({ title: '友情提示', content: '确定要删除图片吗？' })
     await tap(page, 'enrol-submit')
-    expect(sent('users/applyEnter')[0]).toMatchObject({ credentials: 'http://f/1.png,http://f/2.png', shop_images: '' })
-    expect(toasts()).toEqual(['重复申请', '重复申请'])
+    expect(sent(fake, 'users/applyEnter')[0]).toMatchObject({ credentials: 'http://f/1.png,http://f/2.png', shop_images: '' })
+    expect(toasts(fake)).toEqual(['重复申请', '重复申请'])
   })
 })
 
@@ -332,7 +317,7 @@ describe('personal information', () => {
   const profile = { id: 1001, users_name: '张三', users_avatar: 'http://x/old.png', users_sex: 1, birthday: '', users_phone: '13800138000' }
 
   it('shows the profile, refuses a blank name, saves with blanks kept and an empty birthday, and leaves after 800 ms', async () => {
-    serve({ 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
+    answerByPath(fake, { 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
     const page = await open(Profile, 'pages/public/personal-information')
     expect(page.wrapper.find('[data-testid=profile-id]').text()).toBe('1001')
     expect(page.wrapper.find('[data-testid=row-sex]').text()).toContain('男')
@@ -340,22 +325,22 @@ describe('personal information', () => {
     const name = page.wrapper.find('[data-testid=profile-name]')
     await name.setValue('   ')
     await tap(page, 'profile-save')
-    expect(toasts()).toEqual(['请输入姓名'])
-    expect(sent('Users/editUserinfo')).toHaveLength(0)
+    expect(toasts(fake)).toEqual(['请输入姓名'])
+    expect(sent(fake, 'Users/editUserinfo')).toHaveLength(0)
     vi.useFakeTimers()
     await name.setValue(' 小张 ')
     await tap(page, 'profile-save')
-    expect(sent('Users/editUserinfo')).toEqual([expect.objectContaining({ users_name: ' 小张 ', users_avatar: 'http://x/old.png', users_sex: 1, users_type: 1, birthday: '' })])
-    expect(toasts()).toContain('保存成功')
+    expect(sent(fake, 'Users/editUserinfo')).toEqual([expect.objectContaining({ users_name: ' 小张 ', users_avatar: 'http://x/old.png', users_sex: 1, users_type: 1, birthday: '' })])
+    expect(toasts(fake)).toContain('保存成功')
     await vi.advanceTimersByTimeAsync(799)
-    expect(paths()).toEqual(['pages/public/personal-information'])
+    expect(stackPaths()).toEqual(['pages/public/personal-information'])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('crops the picked avatar to a square, uploads it on "确定" and saves the new address', async () => {
-    serve({ 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
+    answerByPath(fake, { 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
     fake.script.chooseImage = [['blob:pick/1']]
     fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: { url: 'http://x/new.png' } }) })
     const info = await fake.system.getInfo()
@@ -368,7 +353,7 @@ describe('personal information', () => {
     expect(fake.log.uploads[0]?.filePath).toBe('blob:pick/1#square')
     expect(page.wrapper.find('[data-testid=avatar]').attributes('src')).toBe('http://x/new.png')
     await tap(page, 'profile-save')
-    expect(sent('Users/editUserinfo')[0]).toMatchObject({ users_avatar: 'http://x/new.png' })
+    expect(sent(fake, 'Users/editUserinfo')[0]).toMatchObject({ users_avatar: 'http://x/new.png' })
   })
 })
 
@@ -382,7 +367,7 @@ describe('download page', () => {
   })
 
   it('draws the link without identity and widens back to two pages', async () => {
-    serve({ 'index/getdowninfo': { code: 2000, msg: 'ok', data: { ios_durls: 'https://d/ios', android_durl: 'https://d/apk' } } })
+    answerByPath(fake, { 'index/getdowninfo': { code: 2000, msg: 'ok', data: { ios_durls: 'https://d/ios', android_durl: 'https://d/apk' } } })
     const page = await open(Download, 'pages/public/infosuccess')
     await vi.waitFor(() => expect(page.wrapper.find('[data-testid=download-qr] img').exists()).toBe(true))
     expect(fake.log.requests.find((r) => r.url === API + 'index/getdowninfo')?.data).toEqual({})
@@ -392,21 +377,21 @@ describe('download page', () => {
   })
 
   it('toasts the message when no link is available', async () => {
-    serve({ 'index/getdowninfo': { code: 0, msg: '暂无下载地址' } })
+    answerByPath(fake, { 'index/getdowninfo': { code: 0, msg: '暂无下载地址' } })
     const page = await open(Download, 'pages/public/infosuccess')
-    expect(toasts()).toEqual(['暂无下载地址'])
+    expect(toasts(fake)).toEqual(['暂无下载地址'])
     expect(page.wrapper.find('[data-testid=download-qr] img').exists()).toBe(false)
   })
 })
 
 describe('page stack', () => {
   it('closes two pages when the top page widens a back', async () => {
-    await navigateTo('pages/user/user')
+    await navigateTo('pages/public/setting')
     await navigateTo('pages/public/info-identification')
     await navigateTo('pages/public/infosuccess')
     const top = nav.stack.at(-1)!
     ;(top.hooks.backPress ??= []).push((ask) => ((ask as { delta: number }).delta = 2))
     await navigateBack(1)
-    expect(paths()).toEqual(['pages/index/index', 'pages/user/user'])
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/public/setting'])
   })
 })

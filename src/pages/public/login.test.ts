@@ -1,40 +1,26 @@
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { HttpRequest } from '@/platform'
-import { nav, settled, startNav, type PageEntry } from '@/platform/nav'
+import { nav, settled, type PageEntry } from '@/platform/nav'
 import { emit } from '@/platform/events'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, answerByPath, blankStack, sent, stackPaths, toasts, type Answer } from '@/test/harness'
 import Login from './login.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
 const API = 'http://api.test/api/'
-
-type Answer = unknown | ((req: HttpRequest) => unknown)
 
 let fake: FakePlatform
 let answers: Record<string, Answer>
 
-/** Answer requests by path below "/api/"; an unknown path is refused. */
+/** The server, with the WeChat switch the page asks for on every show. */
 function serve(extra: Record<string, Answer> = {}) {
   answers = { 'index/getShareInfo': { code: 1, msg: 'ok', data: { wx_status: '0' } }, ...extra }
-  fake.script.request = (req) => {
-    const path = req.url.replace(API, '')
-    const a = answers[path]
-    if (a === undefined) return reply({ code: 0, msg: `no ${path}` })
-    const body = typeof a === 'function' ? (a as (r: HttpRequest) => unknown)(req) : a
-    return body instanceof Error ? body : reply(body)
-  }
+  answerByPath(fake, answers)
 }
-
-const sent = (path: string) => fake.log.requests.filter((r) => r.url === API + path)
-const toasts = () => fake.log.toasts.map((t) => t.title)
-const paths = () => nav.stack.map((e) => e.path)
 
 beforeEach(async () => {
   fake = useFakePlatform()
-  await startNav({ entry: 'pages/index/index', tabs: ['pages/index/index', 'pages/user/user'], exists: () => true, load: async () => Blank, titleOf: () => '' }, null)
+  await blankStack()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   serve()
 })
@@ -70,8 +56,8 @@ describe('login by SMS code', () => {
     await fill(page, phone, code)
     await page.wrapper.find('[data-testid=login-submit]').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([message])
-    expect(sent('Users/LoginUserInfo')).toHaveLength(0)
+    expect(toasts(fake)).toEqual([message])
+    expect(sent(fake, 'Users/LoginUserInfo')).toHaveLength(0)
   })
 
   it('logs in, stores the user whole, shows the message and relaunches the home page', async () => {
@@ -85,19 +71,19 @@ describe('login by SMS code', () => {
     await page.wrapper.find('[data-testid=login-submit]').trigger('click')
     await flushPromises()
 
-    expect(sent('Users/LoginUserInfo').map((r) => r.data)).toEqual([{ users_phone: '13800138000', code: '1234', type: 1, users_type: 1, users_id: '', token: '' }])
+    expect(sent(fake, 'Users/LoginUserInfo')).toEqual([{ users_phone: '13800138000', code: '1234', type: 1, users_type: 1, users_id: '', token: '' }])
     expect(fake.log.loading).toContain('正在登录...')
     expect(fake.storage.get('USERINFO')).toEqual(user)
-    expect(toasts()).toEqual([])
+    expect(toasts(fake)).toEqual([])
 
     vi.advanceTimersByTime(800)
-    expect(toasts()).toEqual(['登录成功'])
+    expect(toasts(fake)).toEqual(['登录成功'])
     expect(fake.log.loadingOpen).toBe(false)
-    expect(paths()).toEqual(['pages/public/setting', 'pages/public/login'])
+    expect(stackPaths()).toEqual(['pages/public/setting', 'pages/public/login'])
 
     vi.advanceTimersByTime(1000)
     await settled()
-    expect(paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
   it('a refused login keeps the fields, stores nothing and closes the loading indicator', async () => {
@@ -108,7 +94,7 @@ describe('login by SMS code', () => {
     await page.wrapper.find('[data-testid=login-submit]').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(3000)
-    expect(toasts()).toEqual(['验证码错误'])
+    expect(toasts(fake)).toEqual(['验证码错误'])
     expect(fake.log.loadingOpen).toBe(false)
     expect(fake.storage.get('USERINFO')).toBeUndefined()
     expect((page.wrapper.find('[data-testid=login-code]').element as HTMLInputElement).value).toBe('9999')
@@ -120,9 +106,9 @@ describe('login by SMS code', () => {
     await fill(page, '13800138000', '1234')
     await page.wrapper.find('[data-testid=login-submit]').trigger('click')
     await flushPromises()
-    expect(sent('Users/LoginUserInfo')).toHaveLength(1)
+    expect(sent(fake, 'Users/LoginUserInfo')).toHaveLength(1)
     expect(fake.log.loadingOpen).toBe(false)
-    expect(toasts()).toEqual([])
+    expect(toasts(fake)).toEqual([])
   })
 })
 
@@ -145,7 +131,7 @@ describe('SMS code and the resend countdown', () => {
     expect(state(page)).toEqual({ text: '发送验证码', enabled: true })
     await sendButton(page).trigger('click')
     await flushPromises()
-    expect(sent('Sms/send').map((r) => r.data)).toEqual([{ users_phone: '13800138000', type: 6, users_type: 1, users_id: '', token: '' }])
+    expect(sent(fake, 'Sms/send')).toEqual([{ users_phone: '13800138000', type: 6, users_type: 1, users_id: '', token: '' }])
     expect(fake.log.toasts).toEqual([{ title: '验证码已发送', icon: 'none' }])
 
     const seen: ReturnType<typeof state>[] = [state(page)]
@@ -174,7 +160,7 @@ describe('SMS code and the resend countdown', () => {
     await after(600)
     await sendButton(page).trigger('click')
     await flushPromises()
-    expect(sent('Sms/send')).toHaveLength(2)
+    expect(sent(fake, 'Sms/send')).toHaveLength(2)
     await after(600)
     expect(state(page)).toEqual({ text: '发送验证码', enabled: true })
     await after(400)
@@ -193,8 +179,8 @@ describe('SMS code and the resend countdown', () => {
     await fill(page, phone)
     await sendButton(page).trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([message])
-    expect(sent('Sms/send')).toHaveLength(0)
+    expect(toasts(fake)).toEqual([message])
+    expect(sent(fake, 'Sms/send')).toHaveLength(0)
   })
 
   it('a refused send starts no countdown', async () => {
@@ -204,7 +190,7 @@ describe('SMS code and the resend countdown', () => {
     await sendButton(page).trigger('click')
     await flushPromises()
     await after(2000)
-    expect(toasts()).toEqual(['发送太频繁'])
+    expect(toasts(fake)).toEqual(['发送太频繁'])
     expect(state(page)).toEqual({ text: '发送验证码', enabled: true })
   })
 
@@ -252,7 +238,7 @@ describe('quick-login check', () => {
     answers['index/getShareInfo'] = { code: 1, msg: 'ok', data: { wx_status: '0' } }
     await page.fire('show')
     expect(block()).toBe(false)
-    expect(sent('index/getShareInfo')).toHaveLength(3)
+    expect(sent(fake, 'index/getShareInfo')).toHaveLength(3)
   })
 
   it('offers WeChat only where the phone has the WeChat login service', async () => {
@@ -276,7 +262,7 @@ describe('WeChat quick login', () => {
   it('posts the open id and users_type 1 directly, without identity', async () => {
     fake.storage.set('USERINFO', { id: 7, token: 'old' })
     await tapWechat({ code: 1, msg: '', data: { is_register: 0 } })
-    const [req] = sent('Users/thirdLogin')
+    const [req] = fake.log.requests.filter((r) => r.url === API + 'Users/thirdLogin')
     expect(req).toMatchObject({ method: 'POST', data: { openid: 'wx-demo-known', users_type: 1 } })
     expect(req!.header?.['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/)
     expect(Object.keys(req!.data as object).sort()).toEqual(['openid', 'users_type'])
@@ -286,7 +272,7 @@ describe('WeChat quick login', () => {
     const data = { id: 1001, token: 'tk', is_register: 1, users_phone: '13800138000' }
     await tapWechat({ code: 1, msg: '登录成功', data })
     expect(fake.storage.get('USERINFO')).toEqual(data)
-    expect(paths()).toEqual(['pages/index/index'])
+    expect(stackPaths()).toEqual(['pages/index/index'])
     expect(fake.log.toasts).toEqual([])
   })
 
@@ -294,7 +280,7 @@ describe('WeChat quick login', () => {
     const user = { openid: 'wx-demo-new', nickName: 'A&b=c?d#e%f "小"', avatarUrl: 'https://img.test/a.png?x=1&y=2#z', gender: 2 }
     fake.script.wechatLogin = user
     await tapWechat({ code: 1, msg: '请绑定手机号', data: { is_register: 0, openid: 'wx-demo-new' } })
-    expect(paths()).toEqual(['pages/public/login', 'pages/public/bindingMobile'])
+    expect(stackPaths()).toEqual(['pages/public/login', 'pages/public/bindingMobile'])
     const infoRes = nav.stack[1]!.query.infoRes!
     expect(JSON.parse(infoRes)).toEqual({ userInfo: { openId: 'wx-demo-new', nickName: user.nickName, avatarUrl: user.avatarUrl, gender: 2 } })
     expect(fake.storage.get('USERINFO')).toBeUndefined()
@@ -309,23 +295,23 @@ describe('WeChat quick login', () => {
     await tapWechat(answer)
     expect(fake.log.toasts).toEqual([{ title: message, icon: 'none', duration: 2000, mask: true }])
     expect(fake.storage.get('USERINFO')).toBeUndefined()
-    expect(paths()).toEqual(['pages/public/login'])
+    expect(stackPaths()).toEqual(['pages/public/login'])
   })
 
   it.each([
     ['a cancelled WeChat login', () => void (fake.script.wechatLogin = new Error('cancel')), 0],
     ['a transport failure', () => void (answers['Users/thirdLogin'] = () => new Error('offline')), 1],
-    ['an HTTP error', () => void (fake.script.request = ((inner) => (r: HttpRequest) => (r.url.endsWith('thirdLogin') ? reply('bad', 500) : inner(r)))(fake.script.request)), 1],
+    ['an HTTP error', () => void (answers['Users/thirdLogin'] = reply('bad', 500)), 1],
   ])('%s ends silently', async (_name, arrange, calls) => {
     serve({ 'index/getShareInfo': { code: 1, msg: 'ok', data: { wx_status: '1' } }, 'Users/thirdLogin': { code: 1, msg: '', data: { is_register: 1, id: 1, token: 't' } } })
     const page = await open()
     arrange()
     await page.wrapper.find('[data-testid=quick-login-weixin]').trigger('click')
     await flushPromises()
-    expect(sent('Users/thirdLogin')).toHaveLength(calls)
+    expect(sent(fake, 'Users/thirdLogin')).toHaveLength(calls)
     expect(fake.log.toasts).toEqual([])
     expect(fake.storage.get('USERINFO')).toBeUndefined()
-    expect(paths()).toEqual(['pages/public/login'])
+    expect(stackPaths()).toEqual(['pages/public/login'])
   })
 })
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
-import { mountPage } from '@/test/mountPage'
-import { answerByPath, ok, sent } from '../Masseuse/test-api'
+import { mountPage, answerByPath, ok, sent } from '@/test/harness'
 import Rules from './Memberdescription.vue'
 
 describe('membership rules page', () => {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '@/test/mountPage'
-import { answerByPath, blankStack, held, ok, sent } from '../test-api'
+import { mountPage, answerByPath, blankStack, held, ok, sent } from '@/test/harness'
 import { ANONYMOUS_AVATAR, ANONYMOUS_NAME } from './reviews'
 import Discusslist from './discusslist.vue'
 

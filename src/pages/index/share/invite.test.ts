@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/platform'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
-import { mountPage } from '@/test/mountPage'
-import { answerByPath, blankStack, ok, sent } from '../../Masseuse/test-api'
+import { mountPage, answerByPath, blankStack, ok, sent } from '@/test/harness'
 import Share from './share.vue'
 import Sharemoney from '../../user/sharemoney.vue'
 import Shareapp from '../../user/shareapp.vue'
@@ -70,7 +69,7 @@ describe('invitation page', () => {
   it('before any reply answers with the toast, and saves the drawn code to the album', async () => {
     const fake = useFakePlatform()
     login(fake)
-    fake.script.request = () => new Promise(() => undefined)
+    answerByPath(fake, { 'index/getShareInfo': () => new Promise(() => undefined) })
     const saves: string[] = []
     fake.media.saveImageToAlbum = async (file) => void saves.push(file)
     const p = await mountPage(Share)

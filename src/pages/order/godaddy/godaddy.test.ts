@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $Router } from '@/router'
-import { mountPage } from '@/test/mountPage'
-import { answerByPath, blankStack, held, ok, sent, type Answer } from '../../Masseuse/test-api'
+import { mountPage, answerByPath, blankStack, held, ok, sent, type Answer } from '@/test/harness'
 import Refund from './godaddy.vue'
 
 function preview(extra: Record<string, unknown> = {}) {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform } from '@/platform/fake'
-import { mountPage } from '@/test/mountPage'
-import { answerByPath, blankStack, ok, sent } from '@/pages/Masseuse/test-api'
+import { mountPage, answerByPath, blankStack, ok, sent } from '@/test/harness'
 import StartOrder from './start-order.vue'
 
 beforeEach(async () => {
@@ -48,7 +47,7 @@ describe('rating page', () => {
   it('asks for a score before sending and can send again after a failure', async () => {
     const fake = useFakePlatform()
     let answer = ok(null, 0, '订单完成后才能评价')
-    answerByPath(fake, { 'Order/addOrderComment': () => answer })
+    answerByPath(fake, { 'index/getConfigList': ok([]), 'Order/addOrderComment': () => answer })
     const p = await open()
     p.wrapper.findComponent({ name: 'RatingStars' }).vm.$emit('update:value', 0)
     await flushPromises()
