@@ -109,7 +109,8 @@ const PROBE = () => {
     /* no long-task timing */
   }
   w.__benchWatch = (selector) =>
-    new Promise((done) => {
+    new Promise((done, fail) => {
+      setTimeout(() => fail(new Error(`${selector} never showed`)), 60000)
       const seen = () => {
         const el = document.querySelector(selector)
         return el && el.textContent && el.textContent.trim() ? el : null
@@ -148,7 +149,7 @@ async function firstPaint(browser, v) {
   const jsSeen = []
   page.on('response', (r) => r.url().endsWith('.js') && jsSeen.push(new URL(r.url()).pathname))
   await page.goto(v.url(), { waitUntil: 'commit' })
-  const t = await page.evaluate((s) => window.__benchWatch(s), `${v.card} *`)
+  const t = await page.evaluate((s) => window.__benchWatch(s), v.card)
   await page.waitForTimeout(300)
   await context.close()
   return { t, jsSeen }
@@ -158,7 +159,7 @@ async function firstPaint(browser, v) {
 async function openDetail(browser, v) {
   const { context, page } = await freshPage(browser)
   await page.goto(v.url())
-  await page.evaluate((s) => window.__benchWatch(s), `${v.card} *`)
+  await page.evaluate((s) => window.__benchWatch(s), v.card)
   await page.waitForTimeout(500)
   const t = await page.evaluate(async ([open, detail]) => {
     const t0 = performance.now()
@@ -184,7 +185,7 @@ async function longList(browser, v, template) {
     }),
   )
   await page.goto(v.url())
-  await page.evaluate((s) => window.__benchWatch(s), `${v.card} *`)
+  await page.evaluate((s) => window.__benchWatch(s), v.card)
   await page.waitForTimeout(500)
   await page.evaluate(() => (window.__benchLong.length = 0))
   let last = 0
@@ -224,7 +225,7 @@ async function roundTrips(browser) {
   const v = VARIANTS.app
   const { context, page, cdp } = await freshPage(browser)
   await page.goto(v.url())
-  await page.evaluate((s) => window.__benchWatch(s), `${v.card} *`)
+  await page.evaluate((s) => window.__benchWatch(s), v.card)
   await page.waitForTimeout(1000)
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
@@ -267,6 +268,8 @@ async function main() {
   const api = await startApiServer()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   try {
+    // no update offer over the home page: the installed version is the latest
+    await fetch(`${API}/__test/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ latestVersion: '1.1.1' }) })
     const template = (await (await fetch(`${API}/api/Users/getUserIndexList`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'page=1&limit=10&lng=&lat=&keywords=&is_home=1&category_id=0&users_id=&token=' })).json()).data
 
     console.log(`home list painted, first visit: ${RUNS} interleaved runs at ${CPU_SLOWDOWN}× CPU slowdown …`)
