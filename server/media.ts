@@ -26,7 +26,17 @@ export type Picture =
   | { kind: 'portrait'; face: Face }
   | { kind: 'silhouette' }
   | { kind: 'banner'; title: string; subtitle: string; badge: string; icon: string; colors: Colors; face?: Face }
-  | { kind: 'scene'; icon: string; props: readonly string[]; colors: Colors; caption?: string; captionOnTop?: boolean; face?: Face }
+  | {
+      kind: 'scene'
+      icon: string
+      props: readonly string[]
+      colors: Colors
+      caption?: string
+      captionOnTop?: boolean
+      face?: Face
+      /** with a face: beside a large icon of what they do, or among colleagues */
+      pose?: 'side' | 'team'
+    }
   | { kind: 'certificate'; title: string; face?: Face }
   | { kind: 'shop'; inside: boolean; caption: string }
   | { kind: 'card'; icon: string; colors: Colors; ink: string }
@@ -283,17 +293,44 @@ function drawScene(p: Extract<Picture, { kind: 'scene' }>, w: number, h: number)
   const { vw, vh } = boxOf(w, h, 400)
   const cx = vw / 2
   const cy = vh / 2 + (p.caption ? (p.captionOnTop ? 16 : -16) : 0)
-  const spots: Array<[number, number]> = [
-    [vw * 0.15, vh * 0.7],
-    [vw * 0.85, vh * 0.22],
-    [vw * 0.86, vh * 0.7],
-  ]
-  const props = p.props.slice(0, 3).map((name, i) => {
+  // where the smaller things go: clear of the faces and of the caption
+  const spots: Array<[number, number]> =
+    p.face && p.pose
+      ? [
+          [vw * 0.85, vh * 0.17],
+          [vw * 0.15, vh * 0.17],
+        ]
+      : [
+          [vw * 0.15, vh * 0.7],
+          [vw * 0.85, vh * 0.22],
+          [vw * 0.86, vh * 0.7],
+        ]
+  const props = p.props.slice(0, spots.length).map((name, i) => {
     const [x, y] = spots[i] as [number, number]
     return `<circle cx="${n1(x)}" cy="${n1(y)}" r="36" fill="#ffffff" fill-opacity="0.22"/>` + icon(name, x, y, 44, '#ffffff', { stroke: 1.8 })
   })
   let centre: string
-  if (p.face) {
+  if (p.face && p.pose === 'side') {
+    const r = 104
+    const fx = vw / 2 - 62
+    centre =
+      `<circle cx="${n1(fx)}" cy="${n1(cy)}" r="${r + 8}" fill="#ffffff" fill-opacity="0.9"/>` + placedFace(p.face, fx - r, cy - r, r * 2, 'sf') +
+      `<circle cx="${n1(fx + 150)}" cy="${n1(cy + 46)}" r="64" fill="#ffffff"/>` + icon(p.icon, fx + 150, cy + 46, 78, p.colors[0], { stroke: 1.7 })
+  } else if (p.face && p.pose === 'team') {
+    const mate = (k: number) => ({ ...p.face!, seed: (p.face!.seed ^ (0x9e3779b9 * k)) >>> 0, sex: (p.face!.seed >>> (k * 5)) % 2 })
+    const r = 78
+    centre =
+      [
+        [cx - 112, cy + 26, r, mate(1), 'tf1'],
+        [cx + 112, cy + 26, r, mate(2), 'tf2'],
+        [cx, cy - 10, 100, p.face, 'tf0'],
+      ]
+        .map(([x, y, rr, f, id]) => {
+          const [fx, fy, fr] = [x as number, y as number, rr as number]
+          return `<circle cx="${n1(fx)}" cy="${n1(fy)}" r="${fr + 7}" fill="#ffffff" fill-opacity="0.9"/>` + placedFace(f as Face, fx - fr, fy - fr, fr * 2, id as string)
+        })
+        .join('')
+  } else if (p.face) {
     const r = 118
     centre =
       `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${r + 8}" fill="#ffffff" fill-opacity="0.9"/>` + placedFace(p.face, cx - r, cy - r, r * 2, 'sf') +

@@ -61,13 +61,13 @@ const BANNERS: Record<number, Omit<Extract<Picture, { kind: 'banner' }>, 'kind'>
 /** The banner whose picture shows a technician, and who. */
 const BANNER_TECHNICIAN: Record<number, number> = { 1: 1 }
 
-const LIFE: ReadonlyArray<{ caption: string; icon: string; props: readonly string[]; colors: Colors }> = [
-  { caption: '服务中', icon: 'massage', props: ['hand-stop', 'leaf', 'heart'], colors: GREEN },
+const LIFE: ReadonlyArray<{ caption: string; icon: string; props: readonly string[]; colors: Colors; pose?: 'side' | 'team' }> = [
+  { caption: '服务中', icon: 'massage', props: ['leaf', 'heart'], colors: GREEN, pose: 'side' },
   { caption: '技能培训', icon: 'school', props: ['certificate', 'book', 'star'], colors: SKY },
-  { caption: '门店值班', icon: 'building-store', props: ['clock', 'plant-2', 'coffee'], colors: TEAL },
+  { caption: '门店值班', icon: 'building-store', props: ['clock', 'plant-2'], colors: TEAL, pose: 'side' },
   { caption: '休息时光', icon: 'coffee', props: ['sun', 'book', 'music'], colors: ORANGE },
-  { caption: '户外踏青', icon: 'trees', props: ['sun', 'mountain', 'bike'], colors: VIOLET },
-  { caption: '团队合影', icon: 'users-group', props: ['heart', 'confetti', 'star'], colors: ROSE },
+  { caption: '户外踏青', icon: 'trees', props: ['sun', 'bike'], colors: VIOLET, pose: 'side' },
+  { caption: '团队合影', icon: 'users-group', props: ['heart', 'confetti'], colors: ROSE, pose: 'team' },
 ]
 
 const CERTIFICATES = ['高级按摩师证', '健康证', '职业技能证书']
