@@ -336,7 +336,9 @@ function drawScene(p: Extract<Picture, { kind: 'scene' }>, w: number, h: number)
       `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${r + 8}" fill="#ffffff" fill-opacity="0.9"/>` + placedFace(p.face, cx - r, cy - r, r * 2, 'sf') +
       `<circle cx="${n1(cx + 86)}" cy="${n1(cy + 84)}" r="34" fill="#ffffff"/>` + icon(p.icon, cx + 86, cy + 84, 40, p.colors[0], { stroke: 2 })
   } else {
-    centre = `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="112" fill="#ffffff" fill-opacity="0.92"/>` + icon(p.icon, cx, cy, 136, p.colors[0], { stroke: 1.5 })
+    // alone (a small cover), the icon takes more of the picture
+    const r = p.props.length || p.caption ? 112 : 136
+    centre = `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${r}" fill="#ffffff" fill-opacity="0.92"/>` + icon(p.icon, cx, cy, r * 1.22, p.colors[0], { stroke: 1.6 })
   }
   const caption = p.caption ? pill(22, p.captionOnTop ? 22 : vh - 22 - 24 * 1.9, p.caption, 24, '#ffffff', INK, 0.94) : ''
   const body =

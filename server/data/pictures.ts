@@ -89,7 +89,7 @@ const FIXED: Record<string, Picture> = {
   'avatar-default': { kind: 'silhouette' },
   'shop-licence': { kind: 'certificate', title: '营业执照' },
   'shop-front': { kind: 'shop', inside: false, caption: '静安旗舰店' },
-  league: { kind: 'banner', badge: '技师入驻', title: '加入我们', subtitle: '灵活接单 收入可观', icon: 'massage', colors: TEAL },
+  league: { kind: 'banner', badge: '合作入驻', title: '加入我们', subtitle: '共享到家服务新市场', icon: 'heart-handshake', colors: TEAL },
   'member-rules-banner': { kind: 'banner', badge: '会员权益', title: '尊享折扣', subtitle: '白银 · 黄金 · 钻石', icon: 'crown', colors: GOLD },
   'message-type-order': { kind: 'tile', icon: 'clipboard-list', colors: GREEN },
   'message-type-system': { kind: 'tile', icon: 'bell', colors: ORANGE },
