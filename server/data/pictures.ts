@@ -3,6 +3,7 @@
 // Icons come from the open icon set named in PICTURES.md beside this file.
 
 import { drawPicture, hashText, type Colors, type Face, type Picture } from '../media'
+import { REVIEWERS } from './reviews'
 import { seedServices, seedTechnicians } from './technicians'
 import { seedUsers } from './users'
 
@@ -173,6 +174,13 @@ function customerFace(key: string, sex?: number): Face {
   return { seed, sex: sex ?? (seed >>> 24) % 2, uniform: false }
 }
 
+/** A nickname that tells who it is (先生, 女士, 老李 …); undefined when it does not. */
+function sexByName(nickname: string): number | undefined {
+  if (/先生|老[\u4e00-\u9fff]|小王/.test(nickname)) return 1
+  if (/女士|Lily/.test(nickname)) return 0
+  return undefined
+}
+
 function servicePicture(id: number, view: string, caption: boolean): Picture {
   const look = SERVICES[id] ?? { icon: 'sparkles', props: ['leaf', 'heart', 'sun'], colors: GREEN }
   const title = rosterOf().services.get(id) ?? ''
@@ -228,7 +236,8 @@ export function describePicture(name: string): Picture {
     const user = rosterOf().users.get(Number(m[1]))
     return { kind: 'portrait', face: customerFace(user?.name ?? name, user?.sex) }
   }
-  if (/^(invitee|reviewer)-\d+$/.test(name)) return { kind: 'portrait', face: customerFace(name) }
+  if ((m = /^reviewer-(\d+)$/.exec(name))) return { kind: 'portrait', face: customerFace(name, sexByName(REVIEWERS[Number(m[1]) - 1] ?? '')) }
+  if (/^invitee-\d+$/.test(name)) return { kind: 'portrait', face: customerFace(name) }
   if ((m = /^alipay-qr-(\d+)$/.exec(name))) return { kind: 'qr', text: `halcyra:account:${m[1]}` }
   if ((m = /^article-(\d+)-(figure|table)$/.exec(name))) return FIGURES[Number(m[1])] ?? FIGURES[6]!
   // review, rating, feedback and refund photos, and anything else: a photo of something from a visit
