@@ -26,7 +26,8 @@ import {
   type RouteGroup,
   type ServerConfig,
 } from './core'
-import { packageStandIn, parseSeedName, sampleVideoBytes, seedPicture } from './media'
+import { seedPicture } from './data/pictures'
+import { packageStandIn, parseSeedName, sampleVideoBytes } from './media'
 import { buildRoutes } from './routes'
 import { createSocketHub, type SocketHub } from './socket'
 import { createState, patchSettings, resetState, type State } from './state'
@@ -130,12 +131,13 @@ export function createApp(options: AppOptions = {}): LocalServer {
     const video = /^([a-z0-9-]+)\.webm$/.exec(file)
     if (video) {
       // the storage service answers "?vframe/..." with a picture of the first frame
-      if (new URL(c.req.url).search.includes('vframe')) return png(c, seedPicture(`${video[1]}-poster`, 320, 180))
+      if (new URL(c.req.url).search.includes('vframe')) return svg(c, seedPicture(`${video[1]}-poster`, 320, 180))
       return c.body(new Uint8Array(sampleVideoBytes()), 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=3600' })
     }
     const pic = parseSeedName(file)
     if (!pic) return c.notFound()
-    return png(c, seedPicture(pic.name, pic.width, pic.height))
+    // drawn as SVG: an <img> follows the content type, not the ".png" the address keeps
+    return svg(c, seedPicture(pic.name, pic.width, pic.height))
   })
 
   app.get('/uploads/:file', (c) => {
@@ -238,6 +240,6 @@ export function createApp(options: AppOptions = {}): LocalServer {
   return { app, attachSocket: socket.attach, socket, state }
 }
 
-function png(c: Context, body: Buffer): Response {
-  return c.body(new Uint8Array(body), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
+function svg(c: Context, body: Buffer): Response {
+  return c.body(new Uint8Array(body), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
 }

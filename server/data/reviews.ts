@@ -7,7 +7,7 @@ import { EMPTY_TECHNICIAN_ID, FULL_TECHNICIAN_ID, TECHNICIAN_COUNT } from './tec
 /** Stars of the full technician's 25 reviews: 19 good (≥4), 3 middling (3), 3 bad (≤2). */
 const FULL_STARS = [5, 5, 4, 5, 3, 5, 4, 2, 5, 5, 1, 4, 5, 3, 5, 5, 4, 2, 5, 5, 4, 5, 3, 5, 5]
 
-const REVIEWERS = ['阳光小王', 'Lily', '快乐的鱼', '张先生', '小米粥', '风吹麦浪', '陈女士', '晴天', '一只猫', '老李']
+export const REVIEWERS = ['阳光小王', 'Lily', '快乐的鱼', '张先生', '小米粥', '风吹麦浪', '陈女士', '晴天', '一只猫', '老李']
 
 const REMARKS = [
   '手法专业，力度刚好，肩颈轻松了很多，下次还约。',

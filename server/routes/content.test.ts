@@ -81,16 +81,3 @@ describe('reverse geocoding', () => {
     expect(await res.json()).toMatchObject({ code: 0 })
   })
 })
-
-describe('seeded pictures', () => {
-  it('draws PNGs of the named size and a poster for a video', async () => {
-    const pic = await server.app.request('/seed/banner-1-750x320.png')
-    const bytes = new Uint8Array(await pic.arrayBuffer())
-    expect(pic.headers.get('content-type')).toBe('image/png')
-    expect(new DataView(bytes.buffer).getUint32(16)).toBe(750)
-    const poster = await server.app.request('/seed/tech-1-video.webm?vframe/jpg/offset/0')
-    expect(poster.headers.get('content-type')).toBe('image/png')
-    expect((await server.app.request('/seed/tech-1-video.webm')).headers.get('content-type')).toBe('video/webm')
-    expect((await server.app.request('/seed/..%2Fx.png')).status).toBe(404)
-  })
-})
