@@ -70,6 +70,9 @@ export function buildOf(doc: Document): string {
   return [...doc.querySelectorAll('script[type="module"][src]')].map((s) => s.getAttribute('src') ?? '').join(' ')
 }
 
+/** How long the build check waits for the server: the page stack waits for it. */
+const BUILD_CHECK_WAIT = 5000
+
 /**
  * The running build and the one the server holds now (null when the server
  * cannot be reached). The address carries a query so that the worker does not
@@ -78,7 +81,7 @@ export function buildOf(doc: Document): string {
 export async function appBuild(): Promise<{ running: string; deployed: string | null }> {
   const running = buildOf(document)
   try {
-    const res = await fetch(`${BASE}index.html?build=${Date.now()}`, { cache: 'no-store' })
+    const res = await fetch(`${BASE}index.html?build=${Date.now()}`, { cache: 'no-store', signal: AbortSignal.timeout(BUILD_CHECK_WAIT) })
     if (!res.ok) return { running, deployed: null }
     return { running, deployed: buildOf(new DOMParser().parseFromString(await res.text(), 'text/html')) }
   } catch {
