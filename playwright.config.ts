@@ -51,6 +51,9 @@ export default defineConfig({
     },
     locale: 'zh-CN',
     trace: 'off',
+    // The production build registers a service worker that precaches the whole app; each
+    // test would start by fetching every file. Tests of the offline app allow it themselves.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -1,10 +1,37 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/common/rpx'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // The app's own files stay on the device, as a phone app's do: a service worker made at
+    // build time precaches every built file and every picture and sound, so that after the
+    // first visit the app starts and opens every page without a network. It caches nothing
+    // else: the API server is another origin, and its calls always go to the network.
+    // No web manifest, no install prompt. The app registers the worker itself
+    // (src/platform/web/appFiles.ts), in production builds only.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        cacheId: 'halcyra',
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,mp3,ico}'],
+        // A new build waits until the next launch hands over to it (see appFiles.ts); the
+        // first one takes the page it was installed from, so that page works offline too.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+        runtimeCaching: [],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -12,6 +39,8 @@ export default defineConfig({
     postcss: { plugins: [rpxPlugin] },
   },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: 'localhost' },
-  preview: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: 'localhost' },
+  // Not the dev server's port: a production build's service worker on that origin would
+  // serve its precached files to the dev server's pages.
+  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: 'localhost' },
   build: { chunkSizeWarningLimit: 1500 },
 })

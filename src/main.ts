@@ -24,6 +24,7 @@ import { browserHistory } from './platform/web/history'
 import { dismissModal, dismissSheets } from './platform/web/dialog'
 import { followDocumentTitle } from './platform/web/document'
 import { startTouchEmulation } from './platform/web/touch'
+import { handOverToWaitingBuild, keepAppFiles } from './platform/web/appFiles'
 import { appHidden, appShown, onBackKey, startNav } from './platform/nav'
 import { packageSettings } from './app/config'
 import { navConfig } from './app/pages'
@@ -77,4 +78,10 @@ platform.runtime.onAppHide(() => {
 })
 
 onLaunch()
-void startNav(navConfig, browserHistory()).then(() => app.mount('#app'))
+// A build installed during an earlier launch takes over first (the app then loads again from it).
+void handOverToWaitingBuild().then(async (reloading) => {
+  if (reloading) return
+  await startNav(navConfig, browserHistory())
+  app.mount('#app')
+  keepAppFiles()
+})

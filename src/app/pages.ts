@@ -2,6 +2,7 @@
 import type { Component } from 'vue'
 import { ENTRY_PAGE, TAB_PAGES, windowOf, windows } from './config'
 import type { NavConfig } from '@/platform/nav'
+import { pageCodeFailed } from './pageCode'
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
@@ -16,7 +17,12 @@ export const navConfig: NavConfig = {
   async load(path) {
     const loader = pageLoader(path)
     if (!loader) throw new Error(`no page at ${path}`)
-    return (await loader()).default
+    try {
+      return (await loader()).default
+    } catch (err) {
+      await pageCodeFailed(path, err)
+      throw err
+    }
   },
   titleOf: (path) => windowOf(path)?.title ?? '',
 }

@@ -55,15 +55,17 @@ describe('usePictureList', () => {
     expect(list.pictures.value).toEqual(['http://files.test/1.png', 'http://files.test/2.png'])
   })
 
-  it('leaves out a picture whose upload fails', async () => {
-    fake.script.upload = (req) => ({ statusCode: 200, data: JSON.stringify(req.filePath.endsWith('/1') ? { code: 0, msg: '太大了' } : { code: 1, data: { url: `http://files.test/${req.filePath.slice(-1)}.png` } }) })
-    const list = usePictureList(6)
-    fake.script.actionSheet = [0]
+  it.each([
+    ['refused', { statusCode: 200, data: JSON.stringify({ code: 0, msg: '太大了' }) }, '太大了'],
+    ['lost', new Error('network down'), '上传失败'],
+  ])('keeps the other pictures of a batch when one upload is %s, and says so', async (_, failure, told) => {
+    fake.script.upload = (req) => (req.filePath.endsWith('/1') ? failure : { statusCode: 200, data: JSON.stringify({ code: 1, data: { url: `http://files.test/${req.filePath.slice(-1)}.png` } }) })
+    const list = usePictureList(6, ['http://old/0.png'])
     fake.script.chooseImage = [picks(3)]
     await list.onAddPhoto()
     await flushPromises()
-    expect(list.pictures.value).toEqual(['http://files.test/0.png', 'http://files.test/2.png'])
-    expect(fake.log.toasts.map((t) => t.title)).toContain('太大了')
+    expect(list.pictures.value).toEqual(['http://old/0.png', 'http://files.test/0.png', 'http://files.test/2.png'])
+    expect(fake.log.toasts.map((t) => t.title)).toEqual([told])
   })
 
   it('deletes at once and previews from the tapped picture', () => {

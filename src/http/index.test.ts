@@ -358,24 +358,41 @@ describe('uploads', () => {
     expect(fake.log.toasts).toHaveLength(2)
   })
 
-  it('$selectFiles calls nothing back on a cancelled pick or an unreadable reply', async () => {
+  it.each([
+    ['a transport failure', new Error('network down')],
+    ['a body that is not JSON', answer('<html>')],
+    ['HTTP 500 with a body that is not JSON', answer('<html>', 500)],
+    ['an accepted upload without a URL', answer({ code: 1, data: {} })],
+  ])('$selectFiles keeps the pictures around %s and says "上传失败"', async (_, third) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    fake.script.chooseImage = [['a', 'b', 'c', 'd']]
+    fake.script.upload = (u) => (u.filePath === 'c' ? third : answer({ code: 1, data: { url: 'u:' + u.filePath } }))
+    const callback = vi.fn()
+    $selectFiles({ callback })
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled())
+    expect(callback).toHaveBeenCalledWith(['u:a', 'u:b', 'u:d'])
+    expect(fake.log.uploads).toHaveLength(4)
+    expect(fake.log.toasts).toEqual([{ title: '上传失败', icon: 'none' }])
+    expect(fake.log.loadingOpen).toBe(false)
+  })
+
+  it('$selectFiles lets a refusal speak for a batch that also lost an upload; a cancelled pick calls nothing back', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const callback = vi.fn()
     fake.script.chooseImage = []
     $selectFiles({ callback })
-    fake.script.chooseImage = [['a', 'b']]
-    const bodies = [answer({ code: 1, data: { url: 'u' } }), answer('<html>')]
-    fake.script.upload = () => bodies.shift()!
-    $selectFiles({ callback })
-    await vi.waitFor(() => expect(fake.log.uploads).toHaveLength(2))
     for (let i = 0; i < 5; i++) await flush()
     expect(callback).not.toHaveBeenCalled()
-    expect(fake.log.toasts).toEqual([])
-    expect(fake.log.loadingOpen).toBe(false)
+    fake.script.chooseImage = [['a', 'b', 'c']]
+    const answers = [new Error('network down'), answer({ code: 0, msg: '图片过大' }), answer({ code: 1, data: { url: 'u:c' } })]
+    fake.script.upload = () => answers.shift()!
+    $selectFiles({ callback })
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(['u:c']))
+    expect(fake.log.toasts).toEqual([{ title: '图片过大', icon: 'none' }])
   })
 
-  it('$upFile hands data to success, toasts "上传失败" when refused and shows nothing on a transport failure', async () => {
+  it('$upFile hands data to success and shows "上传失败" for every failure', async () => {
     $cache.setUser(USER)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const success = vi.fn()
@@ -385,18 +402,13 @@ describe('uploads', () => {
     expect(fake.log.uploads[0]).toMatchObject({ url: API + 'Upload/upload_file', name: 'file', formData: { kind: 'avatar' } })
     expect(fake.log.loading).toEqual(['正在上传'])
 
-    fake.script.upload = () => answer({ code: 0, msg: '格式不支持' })
-    $upFile({ filePath: 'blob:b', success })
-    await vi.waitFor(() => expect(fake.log.toasts).toEqual([{ title: '上传失败', icon: 'none' }]))
-
-    fake.script.upload = () => new Error('network down')
-    $upFile({ filePath: 'blob:c', success })
-    fake.script.upload = () => answer('{"code":1', 200)
-    $upFile({ filePath: 'blob:d', success })
-    await vi.waitFor(() => expect(fake.log.uploads).toHaveLength(4))
-    for (let i = 0; i < 5; i++) await flush()
+    // refused, a transport failure, a body that is not JSON, another HTTP status
+    const failures = [answer({ code: 0, msg: '格式不支持' }), new Error('network down'), answer('{"code":1', 200), answer({ code: 1, data: { url: 'x' } }, 500)]
+    fake.script.upload = () => failures.shift()!
+    for (const f of ['blob:b', 'blob:c', 'blob:d', 'blob:e']) $upFile({ filePath: f, success })
+    await vi.waitFor(() => expect(fake.log.toasts).toHaveLength(4))
+    expect(new Set(fake.log.toasts.map((t) => t.title))).toEqual(new Set(['上传失败']))
     expect(success).toHaveBeenCalledTimes(1)
-    expect(fake.log.toasts).toHaveLength(1)
     expect(fake.log.loadingOpen).toBe(false)
   })
 })

@@ -236,7 +236,11 @@ function urlOf(body: Record<string, unknown>): string | undefined {
 
 /**
  * Picks pictures and uploads them one by one; `callback` gets the URLs of the
- * accepted ones, in pick order. A cancelled pick calls nothing back.
+ * accepted ones, in pick order, whatever became of the others. A refused upload
+ * shows the server's message; an upload with no readable reply (a transport
+ * failure, a body that is not JSON) or no URL shows "上传失败" once the batch is
+ * done, unless a refusal already said that some pictures are missing. A
+ * cancelled pick calls nothing back.
  */
 export function $selectFiles(options: PictureUploadOptions = {}): void {
   const { maximum = 9, callback, type = 0, upload = {} } = options
@@ -244,40 +248,50 @@ export function $selectFiles(options: PictureUploadOptions = {}): void {
   $rup.selectFiles({ type, maximum, upload: batch }).then(
     (result) => {
       const entries = Array.isArray(result) ? [] : (result as UploadBatch).upres
-      const bodies = entries.map(parseBody)
-      if (bodies.some((b) => !b)) {
-        console.error('an upload of the batch got no readable reply')
-        return
-      }
       const urls: string[] = []
-      for (const body of bodies as Record<string, unknown>[]) {
-        if (!ReplyCode.uploadSucceeded(body.code)) {
+      let refused = false
+      let failed = false
+      for (const entry of entries) {
+        const body = parseBody(entry)
+        if (!body) {
+          console.error('an upload of the batch got no readable reply', isRecord(entry) ? (entry.errMsg ?? entry.data) : entry)
+          failed = true
+        } else if (!ReplyCode.uploadSucceeded(body.code)) {
           platform.dialog.toast({ title: typeof body.msg === 'string' && body.msg ? body.msg : UPLOAD_FAILED_TEXT, icon: 'none' })
-          continue
+          refused = true
+        } else {
+          const url = urlOf(body)
+          if (url) urls.push(url)
+          else {
+            console.error('an accepted upload named no url')
+            failed = true
+          }
         }
-        const url = urlOf(body)
-        if (url) urls.push(url)
-        else console.error('an accepted upload named no url')
       }
+      if (failed && !refused) platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
       callback?.(urls)
     },
-    (err: unknown) => console.error('picture upload failed', err),
+    (err: unknown) => {
+      console.error('picture upload failed', err)
+      platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+    },
   )
 }
 
-/** Uploads one local file; `success` gets the reply's data. */
+/** Uploads one local file; `success` gets the reply's data. Every failure shows "上传失败". */
 export function $upFile<T = { url?: string; [field: string]: unknown }>(options: UpFileOptions<T>): void {
   const { filePath, success, path = $api.upload.path, title = UPLOADING_TEXT, fileName = 'file', header = {}, extra = {} } = options
+  const failed = (why: string, detail: unknown) => {
+    console.error(why, detail)
+    platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+  }
   req.ajaxFile({ path, title, fileName, header, filePath, extra: { ...extra } }).then(
     (answer) => {
       const body = parseBody(answer)
-      if (!body) {
-        console.error('upload reply is not JSON')
-        return
-      }
+      if (!body) return failed('upload reply is not JSON', answer.data)
       if (ReplyCode.uploadSucceeded(body.code)) success?.(body.data as T)
       else platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
     },
-    (failure: unknown) => console.error('upload failed', failure),
+    (failure: unknown) => failed('upload failed', failure),
   )
 }

@@ -21,6 +21,8 @@ import { installPlatform } from './index'
 
 export interface FakeSocket extends SocketHandle {
   url: string
+  /** the connection time-out asked for */
+  timeout?: number
   sent: string[]
   closed: boolean
   /** Drive the socket from the test. */
@@ -73,6 +75,8 @@ export interface FakePlatform extends Platform {
     download: (req: DownloadRequest) => DownloadResponse | Error | Promise<DownloadResponse | Error>
     /** null: installs succeed (and canInstall is true); an Error: installs fail with it. */
     install: Error | null
+    /** the build the server holds (null: unreachable); the running build is "build-1" */
+    deployedBuild: string | null
   }
 }
 
@@ -140,6 +144,7 @@ export function useFakePlatform(): FakePlatform {
     version: '1.1.1',
     download: (req) => ({ statusCode: 200, tempFilePath: `blob:download/${req.url}` }),
     install: new Error('install unavailable'),
+    deployedBuild: 'build-1',
   }
   const settle = async <T>(a: Answer<T>, req?: unknown): Promise<T> => {
     const v = typeof a === 'function' ? await (a as (r: unknown) => T | Error | Promise<T | Error>)(req) : a
@@ -189,10 +194,11 @@ export function useFakePlatform(): FakePlatform {
         log.downloads.push(req)
         return { task: { abort: () => undefined }, done: settle(script.download, req) }
       },
-      connectSocket: (url) => {
+      connectSocket: (url, options) => {
         const handlers = { open: [] as (() => void)[], msg: [] as ((t: string) => void)[], close: [] as (() => void)[], err: [] as ((e: unknown) => void)[] }
         const s: FakeSocket = {
           url,
+          timeout: options?.timeout,
           sent: [],
           closed: false,
           send: (t) => void s.sent.push(t),
@@ -267,6 +273,7 @@ export function useFakePlatform(): FakePlatform {
       openURL: (u) => void log.opened.push(u),
       cacheSize: async () => 0,
       clearCache: async () => undefined,
+      appBuild: async () => ({ running: 'build-1', deployed: script.deployedBuild }),
       onAppShow: () => undefined,
       onAppHide: () => undefined,
     },

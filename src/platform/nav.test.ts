@@ -189,3 +189,55 @@ describe('route params', () => {
     expect(parseUrl('pages/a/a?phone=+8613800138000&q=a%2Bb').query).toEqual({ phone: '+8613800138000', q: 'a+b' })
   })
 })
+
+describe('a page whose code cannot be loaded', () => {
+  const broken = new Set<string>()
+  const flaky: NavConfig = {
+    ...config,
+    load: async (p) => {
+      if (broken.has(p)) throw new Error(`no code for ${p}`)
+      return Blank
+    },
+  }
+  const ids = () => nav.stack.map((e) => e.id)
+
+  beforeEach(async () => {
+    broken.clear()
+    history = fakeHistory()
+    await startNav(flaky, history)
+    await navigateTo('/pages/a/a')
+    broken.add('pages/x/x')
+    broken.add('pages/user/user')
+  })
+
+  it.each([
+    ['push', () => navigateTo('/pages/x/x')],
+    ['redirect', () => redirectTo('/pages/x/x')],
+    ['relaunch', () => reLaunch('/pages/x/x')],
+    ['tab switch', () => switchTab('/pages/user/user')],
+  ])('a %s leaves the stack and the address as they were, and the next change goes through', async (_, go) => {
+    const before = ids()
+    await expect(go()).resolves.toBeUndefined()
+    expect(ids()).toEqual(before)
+    expect(history.current()).toBe('#/pages/a/a')
+    expect(nav.tabs.has('pages/user/user')).toBe(false)
+    await navigateTo('/pages/b/b')
+    expect(paths()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
+  })
+
+  it('an address typed into the address bar leaves the page and puts its address back', async () => {
+    const before = ids()
+    history.userType('#/pages/x/x?q=1')
+    await settled()
+    expect(ids()).toEqual(before)
+    expect(history.current()).toBe('#/pages/a/a')
+  })
+
+  it('at start, the page at the address gives way to the entry page, and without that one the stack starts empty', async () => {
+    await startNav(flaky, fakeHistory('#/pages/x/x'))
+    expect(paths()).toEqual(['pages/index/index'])
+    broken.add('pages/index/index')
+    await expect(startNav(flaky, fakeHistory('#/pages/x/x'))).resolves.toBeUndefined()
+    expect(paths()).toEqual([])
+  })
+})

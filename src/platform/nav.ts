@@ -36,6 +36,7 @@ export interface NavConfig {
   entry: string
   tabs: string[]
   exists(path: string): boolean
+  /** The page's component; rejects when its code cannot be loaded, after telling the customer. */
   load(path: string): Promise<Component>
   titleOf(path: string): string
 }
@@ -156,9 +157,18 @@ function cfg(): NavConfig {
   return config
 }
 
+/** The code of a page could not be loaded: the page is not opened and the stack stays as it was. */
+export class PageNotLoaded extends Error {
+  constructor(readonly path: string, readonly reason: unknown) {
+    super(`the code of ${path} could not be loaded`)
+  }
+}
+
 async function makeEntry(path: string, query: Query): Promise<PageEntry> {
   const c = cfg()
-  const component = await c.load(path)
+  const component = await c.load(path).catch((err: unknown) => {
+    throw new PageNotLoaded(path, err)
+  })
   return reactive({
     id: ++seq,
     path,
@@ -207,9 +217,15 @@ async function rewindHistory(depth: number): Promise<void> {
 
 let ignorePops = 0
 
+// A page whose code could not be loaded ends its stack change without a change; the customer was told.
+function leftAsItWas(err: unknown): undefined {
+  if (err instanceof PageNotLoaded) return undefined
+  throw err
+}
+
 /** Serialise stack changes so that the address always follows the top page. */
-function run<T>(job: () => Promise<T>): Promise<T> {
-  const next = busy.then(job, job)
+function run<T>(job: () => Promise<T>): Promise<T | undefined> {
+  const next = busy.then(job, job).catch(leftAsItWas)
   busy = next.catch(() => undefined)
   return next
 }
@@ -361,7 +377,12 @@ function onHistoryPop(depth: number): void {
         syncAddress('replace')
         return
       }
-      const entry = await makeEntry(t.path, t.query)
+      const entry = await makeEntry(t.path, t.query).catch((err: unknown) => {
+        // The page stays where it is, and so does its address.
+        historyDepth += 1
+        syncAddress('replace')
+        throw err
+      })
       fire(topPage(), 'hide')
       if (entry.isTab) {
         historyDepth += 1
@@ -408,7 +429,16 @@ export async function startNav(c: NavConfig, h: HistoryAdapter | null): Promise<
     if (parsed.path && c.exists(parsed.path)) target = parsed
     h.onPop(onHistoryPop)
   }
-  const entry = await makeEntry(target.path, target.query)
+  // A first page whose code cannot be loaded gives way to the entry page; without
+  // that one too, the stack starts empty.
+  let entry: PageEntry | undefined
+  try {
+    entry = await makeEntry(target.path, target.query)
+  } catch (err) {
+    if (!(err instanceof PageNotLoaded)) throw err
+    entry = target.path === c.entry ? undefined : await makeEntry(c.entry, {}).catch(leftAsItWas)
+  }
+  if (!entry) return
   if (entry.isTab) nav.tabs.set(entry.path, entry)
   nav.stack.push(entry)
   historyDepth = 1

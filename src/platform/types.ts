@@ -131,7 +131,8 @@ export interface NetworkFacility {
   request(req: HttpRequest): Running<HttpResponse>
   upload(req: UploadRequest): Running<UploadResponse>
   download(req: DownloadRequest): Running<DownloadResponse>
-  connectSocket(url: string): SocketHandle
+  /** A socket that gives up connecting after `timeout` ms (a failed connection: error, then close). */
+  connectSocket(url: string, options?: { timeout?: number }): SocketHandle
 }
 
 export interface Position {
@@ -224,6 +225,13 @@ export interface RuntimeFacility {
   openURL(url: string): void
   cacheSize(): Promise<number>
   clearCache(): Promise<void>
+  /**
+   * The build of the running app and the one its server holds now (`deployed` null
+   * when the server cannot be reached), to tell a new build from a network fault
+   * when the code of a page cannot be loaded. Where every page's code is on the
+   * device, both are the same.
+   */
+  appBuild(): Promise<{ running: string; deployed: string | null }>
   onAppShow(cb: () => void): void
   onAppHide(cb: () => void): void
 }

@@ -1,6 +1,7 @@
 // A web-socket connection that reconnects a bounded number of times after it is
 // lost, over the platform's socket facility. Connecting starts at creation.
 import { platform, type SocketHandle } from '@/platform'
+import { timeouts } from '@/app/config'
 
 export interface ReconnectingSocketOptions {
   url: string
@@ -63,7 +64,7 @@ export class ReconnectingSocket {
   private connect(): void {
     let handle: SocketHandle
     try {
-      handle = platform.network.connectSocket(this.url)
+      handle = platform.network.connectSocket(this.url, { timeout: timeouts.connectSocket })
     } catch (err) {
       console.error('websocket:', err)
       this.lost()

@@ -36,6 +36,7 @@ describe('$initSocket', () => {
     $initSocket()
     const s = fake.sockets[0]!
     expect(s.url).toBe('ws://api.test/socket')
+    expect(s.timeout).toBe(60000)
     expect(s.sent).toEqual([])
     s.open()
     expect(s.sent.map((t) => JSON.parse(t))).toEqual([{ type: 'init', id: 1007, username: '小林', avatar: 'http://files.test/a.png', sign: '13800000000' }])

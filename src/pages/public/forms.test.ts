@@ -86,6 +86,8 @@ describe('feedback', () => {
     await flushPromises()
     expect(sent(fake, 'Users/feedback')[0]).toMatchObject({ type_name: '' })
     expect((page.wrapper.find('[data-testid=feedback-content]').element as HTMLTextAreaElement).value).toBe('内容')
+    // both refusals are told (and their delayed toasts do not land in a later test)
+    await vi.waitFor(() => expect(fake.log.toasts.map((t) => t.title)).toEqual(['类型加载失败', '提交太频繁']))
   })
 
   it('opens the history from the title-bar button', async () => {

@@ -1,4 +1,5 @@
 import type { DialogFacility, PaymentFacility, RuntimeFacility, ShareFacility, WechatFacility } from '../types'
+import { appBuild, cachedBytes, clearCaches } from './appFiles'
 import { ui } from './ui'
 
 // What a browser cannot do: either say so plainly, or (for the local demo and the
@@ -119,15 +120,16 @@ export function webRuntime(version: string, dialog: DialogFacility, simulate: bo
       if (!/^https?:\/\//i.test(url)) return
       window.open(url, '_blank', 'noopener,noreferrer')
     },
+    // The app's own files (see appFiles.ts) are the app, not its cache: they are neither counted nor cleared.
     async cacheSize() {
       if (!('caches' in window)) return 0
-      const est = await navigator.storage?.estimate?.()
-      return est?.usage ?? 0
+      return cachedBytes()
     },
     async clearCache() {
       if (!('caches' in window)) return
-      for (const k of await caches.keys()) await caches.delete(k)
+      await clearCaches()
     },
+    appBuild,
     onAppShow(cb) {
       document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && cb())
     },

@@ -88,8 +88,12 @@ export function createWebNetwork(): NetworkFacility {
         return { statusCode: res.status, tempFilePath: registerFile(new Blob(chunks as BlobPart[])) }
       })
     },
-    connectSocket(url) {
+    connectSocket(url, options = {}) {
       const ws = new WebSocket(url)
+      // Closing a socket that is still connecting fails the connection: error, then close.
+      const timer = setTimeout(() => ws.readyState === WebSocket.CONNECTING && ws.close(), options.timeout ?? DEFAULT_TIMEOUT)
+      ws.addEventListener('open', () => clearTimeout(timer))
+      ws.addEventListener('close', () => clearTimeout(timer))
       const handle: SocketHandle = {
         send: (text) => ws.send(text),
         close: () => ws.close(),

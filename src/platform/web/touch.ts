@@ -1,4 +1,6 @@
 // Lets pull and swipe gestures work with a mouse on a desktop browser.
 export function startTouchEmulation(): void {
-  if (typeof window !== 'undefined' && !('ontouchstart' in window)) void import('@vant/touch-emulator')
+  if (typeof window !== 'undefined' && !('ontouchstart' in window)) {
+    import('@vant/touch-emulator').catch((err: unknown) => console.error('touch emulation unavailable:', err))
+  }
 }

@@ -1,0 +1,36 @@
+// When the code of a page cannot be loaded. The page is not opened and the page
+// stack stays as it was (src/platform/nav.ts); what the customer is told is
+// decided here.
+import { platform } from '@/platform'
+import { OFFLINE_TEXT } from '@/http'
+
+/** The build the app last loaded again for, so that a build is loaded again once at most. */
+export const PAGE_CODE_RELOAD = 'PAGE_CODE_RELOAD'
+
+export type PageCodeOutcome = 'reload' | 'offline'
+
+/**
+ * A page's code did not load. When the server holds another build than the
+ * running one (a deploy took this build's files away), the app loads again, once
+ * for that build; otherwise (no network, the server unreachable, or the same
+ * build) the offline dialog.
+ */
+export async function pageCodeFailed(path: string, err: unknown): Promise<PageCodeOutcome> {
+  console.error(`the code of ${path} could not be loaded:`, err)
+  let network = ''
+  try {
+    network = await platform.system.getNetworkType()
+  } catch {
+    // unknown: the build check below tells
+  }
+  if (network !== 'none') {
+    const { running, deployed } = await platform.runtime.appBuild().catch(() => ({ running: '', deployed: null }))
+    if (deployed && deployed !== running && platform.storage.get(PAGE_CODE_RELOAD) !== deployed) {
+      platform.storage.set(PAGE_CODE_RELOAD, deployed)
+      platform.runtime.restart()
+      return 'reload'
+    }
+  }
+  void platform.dialog.modal({ content: OFFLINE_TEXT, showCancel: false, confirmText: '确定' })
+  return 'offline'
+}
