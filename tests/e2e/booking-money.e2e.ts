@@ -17,6 +17,12 @@ function dayKey(offset: number): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
 }
 
+/** A server call of the logged-in customer, as the app's call layer sends it. */
+async function post<T>(request: APIRequestContext, who: { users_id: string; token: string }, path: string, fields: Record<string, unknown>): Promise<{ code: number; data: T }> {
+  const form = { users_id: who.users_id, token: who.token, users_type: '1', ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) }
+  return (await (await request.post(`${API}/api/${path}`, { form })).json()) as { code: number; data: T }
+}
+
 async function openForm(page: Page, request: APIRequestContext) {
   const who = await logIn(page, request)
   await openRoute(page, 'order', BOOKING)
@@ -156,10 +162,9 @@ test('the chosen slot stays across the address list and is the slot booked', asy
 test('a payment time of 3,900 s counts down from 01:05:00 on the cashier and the order detail', async ({ app, api, request }) => {
   await api.state({ payWindowSeconds: 3900 })
   const who = await logIn(app, request)
-  const form = (f: Record<string, unknown>) => ({ form: { ...who, users_type: '1', ...Object.fromEntries(Object.entries(f).map(([k, v]) => [k, String(v)])) } })
-  const days = (await (await request.post(`${API}/api/users/getScheduleList`, form({ technician_id: 1, time: '' }))).json()) as { data: { datlist: string[] } }
-  const slots = (await (await request.post(`${API}/api/users/getScheduleList`, form({ technician_id: 1, time: days.data.datlist[1] }))).json()) as { data: { list: { id: number }[] } }
-  const made = (await (await request.post(`${API}/api/Order/createOrders`, form({ ...BOOKING, address_id: 1, schedule_id: slots.data.list[0]!.id, coupon_id: 0, order_remark: '' }))).json()) as { code: number; data: number }
+  const days = await post<{ datlist: string[] }>(request, who, 'users/getScheduleList', { technician_id: 1, time: '' })
+  const slots = await post<{ list: { id: number }[] }>(request, who, 'users/getScheduleList', { technician_id: 1, time: days.data.datlist[1] })
+  const made = await post<number>(request, who, 'Order/createOrders', { ...BOOKING, address_id: 1, schedule_id: slots.data.list[0]!.id, coupon_id: 0, order_remark: '' })
   expect(made.code).toBe(2000)
 
   const hours = (where: ReturnType<typeof topFrame>) => where.locator('[data-testid="pay-countdown"] [data-part]')
@@ -219,13 +224,12 @@ test.describe('one tap, one payment', () => {
   ]) {
     test(`${c.name} holds its lock from the tap to the payment-success page`, async ({ app, api, request }) => {
       const who = await logIn(app, request)
-      const form = (f: Record<string, string | number>) => ({ form: { ...who, users_type: '1', ...Object.fromEntries(Object.entries(f).map(([k, v]) => [k, String(v)])) } })
       let params: Record<string, unknown>
       if (c.route === 'pay') {
         params = { order_id: 5001 }
       } else {
         // extra time on the seeded order in service
-        const extra = (await (await request.post(`${API}/api/order/createServiceOrder`, form({ order_id: 5006, addservices_id: 1 }))).json()) as { data: { id: number } }
+        const extra = await post<{ id: number }>(request, who, 'order/createServiceOrder', { order_id: 5006, addservices_id: 1 })
         params = { order_id: extra.data.id, order_newid: 5006, addmoney: 58 }
       }
       await api.script({ path: c.path, delay: 1200 })
