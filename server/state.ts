@@ -151,6 +151,8 @@ export interface Settings {
   hotUpdate: HotUpdate
   servicePhone: string
   serviceTime: string
+  /** how long a new order may wait for its payment, in seconds */
+  payWindowSeconds: number
 }
 
 export interface StoredUpload {
@@ -213,6 +215,7 @@ export function defaultSettings(): Settings {
     hotUpdate: { update: false, wgtUrl: '', content: '' },
     servicePhone: '400-123-4567',
     serviceTime: '09:00-22:00',
+    payWindowSeconds: 15 * 60,
   }
 }
 
@@ -261,6 +264,7 @@ export function resetState(state: State): void {
  * - `wxStatus` (number or text): wx_status of getShareInfo ("1" offers WeChat)
  * - `hotUpdate` ({update?: boolean, wgtUrl?: text, content?: text}): answer of /hot/check
  * - `servicePhone`, `serviceTime` (text): the customer-service phone and hours
+ * - `payWindowSeconds` (whole number 1..259200): the payment time of orders created from now on
  * A patch with an unknown key or a wrong type changes nothing and throws.
  */
 export function patchSettings(state: State, patch: unknown): void {
@@ -307,6 +311,10 @@ export function patchSettings(state: State, patch: unknown): void {
         }
         break
       }
+      case 'payWindowSeconds':
+        if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 3 * 86400) throw bad('a whole number of seconds, 1 to 259200')
+        next.payWindowSeconds = v
+        break
       default:
         throw new Error(`unknown setting ${key}`)
     }

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, type LocalServer } from '../app'
+import { couponsOf } from '../data/coupons'
 import { ordersOf } from '../data/orders'
-import { login, post } from '../testing'
+import { controlJson, login, post } from '../testing'
 
 let server: LocalServer
 let who: { users_id: string; token: string }
@@ -57,6 +58,27 @@ describe('booking', () => {
     expect((await call('Order/createOrders', { ...booking, address_id: 1, schedule_id: slot, coupon_id: 2 })).msg).toBe('服务费金额小于优惠满减金额无法使用！')
     const coupons = (await call('order/getUsersCoupon')).data as { id: number }[]
     expect(coupons.map((c) => c.id)).toEqual([1, 2, 3])
+  })
+
+  it('answers that nothing is due for a free order, and the amount for one that is not', async () => {
+    couponsOf(server.state).list.push({ id: 90, users_id: 1001, coupon_title: '免单券', coupon_money: '999.00', full_money: '0.00', endTime: 1893427200, state: 'usable' })
+    const free = await call('Order/createOrders', { ...booking, address_id: 1, schedule_id: await firstSlot(), coupon_id: 90 })
+    expect(free.code).toBe(2000)
+    expect(ordersOf(server.state).orders.find((o) => o.id === free.data)).toMatchObject({ status: 1, pay_type: 4, order_money: 0 })
+    expect((await call('Order/getPayMoeny', { order_id: free.data as number })).data).toEqual({ order_money: '0.00', pay_endtimes: 0 })
+    // coupon 1 takes 10 off: money is still due
+    const due = await call('Order/createOrders', { ...booking, address_id: 1, schedule_id: await firstSlot(), coupon_id: 1 })
+    const amount = (await call('Order/getPayMoeny', { order_id: due.data as number })).data as { order_money: string }
+    expect(Number(amount.order_money)).toBeGreaterThan(0)
+  })
+
+  it('gives new orders the payment time set through the test controls', async () => {
+    expect((await controlJson(server.app, '/__test/state', { payWindowSeconds: 0 })).status).toBe(400)
+    expect((await controlJson(server.app, '/__test/state', { payWindowSeconds: 3900 })).status).toBe(200)
+    const created = await call('Order/createOrders', { ...booking, address_id: 1, schedule_id: await firstSlot(), coupon_id: 0 })
+    const due = (await call('Order/getPayMoeny', { order_id: created.data as number })).data as { pay_endtimes: number }
+    expect(due.pay_endtimes).toBeGreaterThan(3890)
+    expect(due.pay_endtimes).toBeLessThanOrEqual(3900)
   })
 
   it('rates a finished order once, and only its owner', async () => {

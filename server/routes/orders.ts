@@ -260,6 +260,8 @@ const routes: RouteGroup = {
   'Order/getPayMoeny': authed((ctx, user) => {
     const order = findOwnOrder(ordersOf(ctx.state), user.id, text(ctx.fields, 'order_id'))
     if (!order || order.deleted) return fail('订单不存在')
+    // a free order owes nothing: the order form asks this before it calls an order free
+    if (order.pay_type === 4 && order.order_money <= 0) return ok({ order_money: '0.00', pay_endtimes: 0 }, '获取成功')
     if (order.status !== 0) return fail('订单已支付或已取消')
     return ok({ order_money: order.order_money.toFixed(2), pay_endtimes: payEndSeconds(order) }, '获取成功')
   }),
@@ -460,7 +462,7 @@ function createOrder(ctx: ApiContext, user: User) {
     pay_type: 3,
     order_remark: text(ctx.fields, 'order_remark').slice(0, 200),
     createtime: now,
-    pay_deadline: now + PAY_WINDOW_SECONDS,
+    pay_deadline: now + ctx.state.settings.payWindowSeconds,
     pay_time: '',
     depart_time: '',
     arrival_time: '',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { downTime, formatTime } from './time'
+import { countdownParts, downTime, formatTime } from './time'
 
 const S = 1000
 const M = 60 * S
@@ -22,6 +22,13 @@ describe('downTime', () => {
     const ms = 3 * D + 7 * H + 42 * M + 9 * S
     const p = downTime(ms)
     expect(p.hour * D + p.hours * H + p.minutes * M + Number(p.seconds) * S).toBe(ms)
+  })
+})
+
+describe('countdownParts', () => {
+  it('keeps every part, so an hour or more counts down whole', () => {
+    expect(countdownParts(3900 * S)).toEqual({ day: 0, hour: 1, minute: 5, second: 0 })
+    expect(countdownParts(D + 2 * H + 3 * M + 4 * S)).toEqual({ day: 1, hour: 2, minute: 3, second: 4 })
   })
 })
 

@@ -19,6 +19,20 @@ export function downTime(ms: number): DownTime {
   return { hour: days, hours, minutes, seconds: String(seconds).padStart(2, '0') }
 }
 
+/** The parts a countdown starts from: every part of `downTime`, the seconds as a number. */
+export interface CountdownParts {
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+/** What a countdown gets for a remaining time in milliseconds (the days fold into its hours). */
+export function countdownParts(ms: number): CountdownParts {
+  const t = downTime(ms)
+  return { day: t.hour, hour: t.hours, minute: t.minutes, second: Number(t.seconds) }
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss" in local time. */

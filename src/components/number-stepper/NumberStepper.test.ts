@@ -4,11 +4,12 @@ import NumberStepper from './NumberStepper.vue'
 
 type Props = { value?: number | string; min?: number; max?: number; step?: number; disabled?: boolean }
 
+const shownOf = (w: ReturnType<typeof mount>) => (w.find('.van-stepper__input').element as HTMLInputElement).value
+
 async function press(props: Props, button: 'minus' | 'plus') {
   const w = mount(NumberStepper, { props })
-  await w.find(`[data-testid="stepper-${button}"]`).trigger('click')
-  const input = w.find('[data-testid="stepper-value"]').element as HTMLInputElement
-  return { events: w.emitted('changeval') ?? [], shown: input.value }
+  await w.find(`.van-stepper__${button}`).trigger('click')
+  return { events: w.emitted('changeval') ?? [], shown: shownOf(w) }
 }
 
 describe('NumberStepper', () => {
@@ -20,8 +21,10 @@ describe('NumberStepper', () => {
     [{ value: 9999, min: 1, max: 9999 }, 'plus', null, '9999'],
     [{ value: 1, step: 0.1 }, 'minus', 0.9, '0.9'],
     [{ value: 0.2, step: 0.1 }, 'plus', 0.3, '0.3'],
-    [{ value: 150, max: 100 }, 'minus', 100, '100'],
-    [{ value: -5, min: 0 }, 'plus', 0, '0'],
+    // a value beyond the range is shown within it, and steps from what is shown
+    [{ value: 150, max: 100 }, 'plus', null, '100'],
+    [{ value: 150, max: 100 }, 'minus', 99, '99'],
+    [{ value: -5, min: 0 }, 'minus', null, '0'],
     [{ value: '7', min: 1, max: 9 }, 'plus', 8, '8'],
     [{ value: 5, disabled: true }, 'plus', null, '5'],
     [{ value: 5, disabled: true }, 'minus', null, '5'],
@@ -32,26 +35,18 @@ describe('NumberStepper', () => {
     expect(r.shown).toBe(shown)
   })
 
-  it('keeps a typed entry within the range when the field is left, and sends no event', async () => {
-    const w = mount(NumberStepper, { props: { value: 3, min: 1, max: 9999 } })
-    const input = w.find('[data-testid="stepper-value"]')
-    for (const [typed, shown] of [
-      ['0', '1'],
-      ['12000', '9999'],
-      ['abc', '9999'],
-      ['', ''],
-    ]) {
-      await input.trigger('focus')
-      await input.setValue(typed)
-      await input.trigger('blur')
-      expect((input.element as HTMLInputElement).value).toBe(shown)
-    }
-    expect(w.emitted('changeval')).toBeUndefined()
+  it('takes no typing: the value changes by its steps alone', async () => {
+    const w = mount(NumberStepper, { props: { value: 1, min: 1, max: 9999 } })
+    const input = w.find('.van-stepper__input')
+    expect(input.attributes('readonly')).toBeDefined()
+    await w.find('.van-stepper__plus').trigger('click')
+    expect(w.emitted('changeval')).toEqual([[{ value: 2, type: 'plus' }]])
   })
 
-  it('shows a new value given by the page', async () => {
+  it('shows a new value given by the page without reporting it', async () => {
     const w = mount(NumberStepper, { props: { value: 2 } })
     await w.setProps({ value: 6 })
-    expect((w.find('[data-testid="stepper-value"]').element as HTMLInputElement).value).toBe('6')
+    expect(shownOf(w)).toBe('6')
+    expect(w.emitted('changeval')).toBeUndefined()
   })
 })

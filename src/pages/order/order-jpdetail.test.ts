@@ -155,15 +155,23 @@ describe('order detail: showing', () => {
 })
 
 describe('order detail: countdowns', () => {
-  it('counts the pay time in minutes and seconds only, and reloads when it reaches zero', async () => {
+  it('counts the whole pay time, hours too, and reloads once when it reaches zero', async () => {
     vi.useFakeTimers()
     const fake = useFakePlatform()
     let detail = order({ status: 0, pay_endtimes: 3725 })
     serve(fake, { 'order/getOrderDetial': () => ok(detail) })
     const p = await open(fake)
-    expect(digits(p, 'pay-countdown')).toEqual(['00', '02', '05'])
+    expect(digits(p, 'pay-countdown')).toEqual(['01', '02', '05'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(digits(p, 'pay-countdown')).toEqual(['01', '02', '02'])
+    // minutes and seconds alone would have run out here (the countdown reads the clock)
+    vi.setSystemTime(Date.now() + 125_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(digits(p, 'pay-countdown')).toEqual(['00', '59', '56'])
+    expect(sent(fake, 'order/getOrderDetial')).toHaveLength(1)
     detail = order({ status: 9, cancel_time: 'T', cancel_info: '超时未支付' })
-    await vi.advanceTimersByTimeAsync(125_000)
+    vi.setSystemTime(Date.now() + 3600_000)
+    await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(sent(fake, 'order/getOrderDetial')).toHaveLength(2)
     expect(sent(fake, 'Order/getCancelList')).toHaveLength(2)

@@ -98,28 +98,44 @@ describe('order form', () => {
     expect(fake.log.toasts).toEqual([])
   })
 
-  it('at a total of 0 says "下单成功..." and opens the payment-success page after 2000 ms', async () => {
+  it.each([
+    { name: 'a form total of 0 that the server confirms', coupon: 2, due: '0.00', free: true },
+    { name: 'a form total of 0 while the server still wants money', coupon: 2, due: '203.54', free: false },
+    { name: 'a form total above 0 that the server makes free', coupon: null, due: 0, free: true },
+    { name: 'a form total of 0 and an unanswered amount', coupon: 2, due: null, free: false },
+  ])('$name: the server\'s amount decides the road', async ({ coupon, due, free }) => {
     const fake = useFakePlatform()
-    serve(fake)
+    serve(fake, { 'Order/getPayMoeny': due === null ? ok(null, 0, '订单不存在') : ok({ order_money: due, pay_endtimes: 900 }) })
     const p = await open()
-    await tid(p, 'coupon-row').trigger('click')
-    await p.wrapper.findAll('[data-testid="coupon"]')[2]!.trigger('click')
-    expect(tid(p, 'total').text()).toBe('￥0')
+    if (coupon !== null) {
+      await tid(p, 'coupon-row').trigger('click')
+      await p.wrapper.findAll('[data-testid="coupon"]')[coupon]!.trigger('click')
+      expect(tid(p, 'total').text()).toBe('￥0')
+    }
     const timers = vi.spyOn(globalThis, 'setTimeout')
     await order(p)
-    expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ coupon_id: 7 })
+    expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ coupon_id: coupon === null ? 0 : 7 })
+    expect(sent(fake, 'Order/getPayMoeny')).toEqual([expect.objectContaining({ order_id: 5020, users_type: 1 })])
+    if (!free) {
+      expect(fake.log.toasts).toEqual([])
+      expect(nav.stack.map((e) => e.path)).toEqual(['pages/Masseuse/order/pay'])
+      expect(nav.stack.at(-1)?.query).toMatchObject({ order_id: '5020' })
+      return
+    }
     expect(fake.log.toasts.at(-1)).toMatchObject({ title: '下单成功...', icon: 'success' })
     expect(nav.stack.at(-1)?.path).toBe(PATH)
+    expect(tid(p, 'submit').attributes('disabled')).toBeDefined()
     const delayed = timers.mock.calls.find(([, ms]) => ms === 2000)
     expect(delayed).toBeDefined()
     timers.mockRestore()
     ;(delayed![0] as () => void)()
+    await flushPromises()
     await settled()
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/order/pay_order'])
     expect(nav.stack.at(-1)?.query).toMatchObject({ money: '0', order_id: '5020' })
   })
 
-  it('accepts a coupon at its threshold, refuses it below, and keeps it when the count goes down', async () => {
+  it('tests the chosen coupon again when the count changes: below its threshold it is taken off, with the popup\'s text', async () => {
     const fake = useFakePlatform()
     serve(fake)
     const p = await open()
@@ -133,13 +149,39 @@ describe('order form', () => {
     expect(tid(p, 'coupon-popup').exists()).toBe(false)
     expect(tid(p, 'total').text()).toBe('￥180.00')
     expect(tid(p, 'coupon-chosen').text()).toBe('￥50')
-    p.wrapper.findComponent({ name: 'NumberStepper' }).vm.$emit('changeval', { value: 1, type: 'minus' })
+    await p.wrapper.find('.van-stepper__minus').trigger('click')
     await flushPromises()
-    // 100 + 30 − 50, below the threshold but kept
-    expect(tid(p, 'total').text()).toBe('￥80.00')
-    await tid(p, 'coupon-row').trigger('click')
-    await tid(p, 'coupon-drop').trigger('click')
+    // 100 + 30 is below 200: the coupon goes, and the total is shown without it
+    expect(toasts(fake)).toEqual(['服务费金额小于优惠满减金额无法使用！', '服务费金额小于优惠满减金额无法使用！'])
+    expect(tid(p, 'coupon-chosen').exists()).toBe(false)
     expect(tid(p, 'total').text()).toBe('￥130.00')
+    await p.wrapper.find('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    // back above the threshold the coupon is not put back by itself; it can be chosen again
+    expect(tid(p, 'total').text()).toBe('￥230.00')
+    await tid(p, 'coupon-row').trigger('click')
+    await rows()[1]!.trigger('click')
+    expect(tid(p, 'total').text()).toBe('￥180.00')
+    await order(p)
+    expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ service_num: 2, coupon_id: 6 })
+  })
+
+  it.each([
+    { name: 'travel cost', change: { cost_money: '0.00' }, total: '￥200.00' },
+    { name: 'service price', change: { service_info: { id: 101, service_title: '中式全身推拿', service_price: '80.00' } }, total: '￥190.00' },
+  ])('tests the chosen coupon again when a new preview changes the $name', async ({ change, total }) => {
+    const fake = useFakePlatform()
+    let extra: Record<string, unknown> = {}
+    serve(fake, { 'Order/addOrderBefore': () => ok(preview(extra)), 'order/getUsersCoupon': ok([{ ...COUPONS[1], full_money: '210' }]) })
+    const p = await open()
+    await tid(p, 'coupon-row').trigger('click')
+    await p.wrapper.findAll('[data-testid="coupon"]')[0]!.trigger('click')
+    expect(tid(p, 'total').text()).toBe('￥180.00')
+    extra = change
+    await p.fire('show')
+    expect(toasts(fake)).toEqual(['服务费金额小于优惠满减金额无法使用！'])
+    expect(tid(p, 'coupon-chosen').exists()).toBe(false)
+    expect(tid(p, 'total').text()).toBe(total)
   })
 
   it('checks the tick, then the slot, then the address, before the notice', async () => {
@@ -166,6 +208,110 @@ describe('order form', () => {
     emit('selectAddress', 12)
     await p.fire('show')
     expect(sent(fake, 'Order/addOrderBefore').at(-1)).toMatchObject({ address_id: 12 })
+  })
+
+  it('keeps the chosen slot when the form shows again while the day offers it; a gone slot or a day tap takes the first', async () => {
+    const fake = useFakePlatform()
+    let list = [
+      { id: 900, time: '14:00' },
+      { id: 901, time: '14:30' },
+    ]
+    serve(fake, { 'users/getScheduleList': (d: Record<string, unknown>) => ok({ datlist: ['d1', 'd2'], list: d.time === 'd2' ? [{ id: 910, time: '09:00' }, { id: 911, time: '09:30' }] : list }) })
+    const p = await open()
+    const highlighted = () => p.wrapper.findAll('[data-testid="slot"]').filter((t) => t.classes('is-on')).map((t) => t.text())
+    await tid(p, 'time-row').trigger('click')
+    await p.wrapper.findAll('[data-testid="slot"]')[1]!.trigger('click')
+    expect(tid(p, 'slot-time').text()).toBe('14:30')
+    await p.fire('show')
+    expect(tid(p, 'slot-time').text()).toBe('14:30')
+    expect(highlighted()).toEqual(['14:30'])
+    list = [{ id: 900, time: '14:00' }]
+    await p.fire('show')
+    expect(tid(p, 'slot-time').text()).toBe('14:00')
+    expect(highlighted()).toEqual(['14:00'])
+    await p.wrapper.findAll('[data-testid="day-tab"]')[1]!.trigger('click')
+    await flushPromises()
+    await p.wrapper.findAll('[data-testid="slot"]')[1]!.trigger('click')
+    await p.fire('show')
+    expect(tid(p, 'slot-time').text()).toBe('09:30')
+    await order(p)
+    expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ schedule_id: 911 })
+  })
+
+  it('drops a slot list that comes for a day no longer chosen', async () => {
+    const fake = useFakePlatform()
+    const later = new Map<unknown, ReturnType<typeof held<unknown>>>()
+    serve(fake, {
+      'users/getScheduleList': (d: Record<string, unknown>) => {
+        if (!d.time) return ok({ datlist: ['d1', 'd2', 'd3'], list: [{ id: 900, time: '14:00' }] })
+        const h = held<unknown>()
+        later.set(d.time, h)
+        return h.promise
+      },
+    })
+    const p = await open()
+    await tid(p, 'time-row').trigger('click')
+    const tabs = () => p.wrapper.findAll('[data-testid="day-tab"]')
+    await tabs()[1]!.trigger('click')
+    await tabs()[2]!.trigger('click')
+    later.get('d3')!.release(ok({ datlist: ['d1', 'd2', 'd3'], list: [{ id: 930, time: '16:00' }] }))
+    await flushPromises()
+    later.get('d2')!.release(ok({ datlist: ['d1', 'd2', 'd3'], list: [{ id: 920, time: '15:00' }] }))
+    await flushPromises()
+    expect(tabs().map((t) => t.classes('is-on'))).toEqual([false, false, true])
+    expect(p.wrapper.findAll('[data-testid="slot"]').map((t) => t.text())).toEqual(['16:00'])
+    expect(tid(p, 'slot-time').text()).toBe('16:00')
+    await order(p)
+    expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ schedule_id: 930 })
+  })
+
+  it.each([
+    { name: 'after the next preview', firstLast: true },
+    { name: 'before the form shows again', firstLast: false },
+  ])('a late first preview does not put back the address chosen meanwhile ($name)', async ({ firstLast }) => {
+    const fake = useFakePlatform()
+    const later: ReturnType<typeof held<unknown>>[] = []
+    serve(fake, {
+      'Order/addOrderBefore': () => {
+        const h = held<unknown>()
+        later.push(h)
+        return h.promise
+      },
+    })
+    const p = await open()
+    const other = { id: 12, name: '李先生', sex: 1, phone: '13900139000', detailed_address: '淮海中路 99 号' }
+    emit('selectAddress', 12)
+    if (!firstLast) {
+      later[0]!.release(ok(preview()))
+      await flushPromises()
+    }
+    await p.fire('show')
+    expect(sent(fake, 'Order/addOrderBefore').at(-1)).toMatchObject({ address_id: 12 })
+    later[1]!.release(ok(preview({ address_info: other })))
+    await flushPromises()
+    if (firstLast) {
+      later[0]!.release(ok(preview()))
+      await flushPromises()
+    }
+    expect(tid(p, 'address-name').text()).toBe('李先生')
+    await order(p)
+    expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ address_id: 12 })
+  })
+
+  it('keeps a count stepped while the preview is on its way', async () => {
+    const fake = useFakePlatform()
+    const later = held<unknown>()
+    serve(fake, { 'Order/addOrderBefore': () => later.promise })
+    const p = await open()
+    await p.wrapper.find('.van-stepper__plus').trigger('click')
+    await p.wrapper.find('.van-stepper__plus').trigger('click')
+    later.release(ok(preview({ service_num: 1 })))
+    await flushPromises()
+    expect((p.wrapper.find('.van-stepper__input').element as HTMLInputElement).value).toBe('3')
+    // 3 × 100 + 30
+    expect(tid(p, 'total').text()).toBe('￥330.00')
+    await order(p)
+    expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ service_num: 3 })
   })
 
   it('sends one order however often "确定" is tapped while it is in flight', async () => {

@@ -9,7 +9,7 @@ import TimePay from './timepay.vue'
 const PARAMS = { prepay_id: 'prepay_x', sign: 'opaque' }
 
 function serve(fake: FakePlatform) {
-  const due = ok({ order_money: '208.20', pay_endtimes: 900 })
+  const due = ok({ order_money: '208.20', pay_endtimes: 3900 })
   answerByPath(fake, {
     'Order/getPayMoeny': due,
     'levels_order/getOrderMoney': due,
@@ -46,7 +46,8 @@ describe('cashier', () => {
     expect(paths(fake)).toEqual([money])
     expect(sent(fake, money)[0]).toMatchObject({ order_id: '5020', users_type: 1 })
     expect(tid(p.wrapper, 'pay-amount').text()).toBe('¥208.20')
-    expect(p.wrapper.findComponent({ name: 'CountdownView' }).props()).toMatchObject({ hour: 0, minute: 15, second: 0 })
+    // 3,900 s left: the hour counts too
+    expect(p.wrapper.findAll('[data-testid="pay-countdown"] [data-part]').map((b) => b.text())).toEqual(['01', '05', '00'])
     await tid(p.wrapper, 'pay-go').trigger('click')
     await flushPromises()
     await settled()

@@ -30,8 +30,11 @@ export function usePayment() {
   const method = ref<PayMethod>(PAY_METHODS[0] as PayMethod)
   const { busy, run } = useSubmitLock()
 
-  /** Pays through `endpoint` with `fields` and the chosen method; `onPaid` after success. */
-  function pay(endpoint: Endpoint, fields: Record<string, unknown>, onPaid: () => void): Promise<void> {
+  /**
+   * Pays through `endpoint` with `fields` and the chosen method; `onPaid` after
+   * success. The lock holds until what `onPaid` answers has settled (the next page).
+   */
+  function pay(endpoint: Endpoint, fields: Record<string, unknown>, onPaid: () => unknown): Promise<void> {
     return run(async () => {
       const chosen = method.value
       const reply = await sendSettled(endpoint, { ...fields, pay_type: chosen.payType, users_type: 1 })
@@ -42,7 +45,7 @@ export function usePayment() {
         platform.dialog.toast({ title: '支付失败', icon: 'none' })
         return
       }
-      onPaid()
+      await onPaid()
     }).then(() => undefined)
   }
 

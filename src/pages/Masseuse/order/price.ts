@@ -1,5 +1,6 @@
-// The order form's money rules: the total it shows and decides by, and the
-// coupon threshold. The server prices the order itself from what is sent.
+// The order form's money rules: the total it shows and the coupon threshold,
+// in whole cents. The server prices the order itself from what is sent, and
+// says itself whether anything is due.
 
 /** A number from a server value ("198.00", 0.9, "" …); 0 when not a number. */
 export function amount(v: unknown): number {
@@ -7,10 +8,15 @@ export function amount(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Rounded to cents, a value exactly halfway rounding up. */
-export function round2(n: number): number {
-  // through 12 significant digits first, so 1.005 counts as halfway
-  return Math.round(Number((n * 100).toPrecision(12))) / 100
+/** A cents figure made whole, a value exactly halfway rounding up. */
+function wholeCents(c: number): number {
+  // through 12 significant digits first, so 100.49999999999999 (from 1.005 yuan) counts as halfway
+  return Math.round(Number(c.toPrecision(12)))
+}
+
+/** Whole cents of a yuan amount ("198.00", 19.5, "" …), halves up. */
+export function cents(v: unknown): number {
+  return wholeCents(amount(v) * 100)
 }
 
 export interface PriceInput {
@@ -23,28 +29,34 @@ export interface PriceInput {
   cost: unknown
 }
 
-/** The total before coupons: the service subtotal after the membership factor, plus travel. */
-export function beforeCoupon(p: PriceInput): number {
+/** The form's money, in whole cents. */
+export interface OrderPrice {
+  /** the service subtotal after the membership factor, plus travel */
+  beforeCoupon: number
+  /** before-coupon minus the coupon, at least 0 */
+  total: number
+}
+
+/**
+ * The one price computation of the form: count × price, times the membership
+ * factor when above 0, plus travel, less the coupon; rounded once to whole
+ * cents (halves up), a total below zero becoming 0.
+ */
+export function orderPrice(p: PriceInput, couponMoney: unknown = 0): OrderPrice {
   const base = amount(p.count) * amount(p.price)
   const factor = amount(p.factor)
-  const discounted = factor > 0 ? base * factor : base
-  return round2(discounted + amount(p.cost))
+  const raw = ((factor > 0 ? base * factor : base) + amount(p.cost)) * 100
+  return { beforeCoupon: wholeCents(raw), total: Math.max(0, wholeCents(raw - amount(couponMoney) * 100)) }
 }
 
-/** The total to pay: before-coupon minus the coupon, at least 0. */
-export function orderTotal(p: PriceInput, couponMoney: unknown = 0): number {
-  const total = round2(beforeCoupon(p) - amount(couponMoney))
-  return total > 0 ? total : 0
+/** A coupon may be used while the total before coupons reaches its `full_money`. */
+export function couponFits(p: PriceInput, fullMoney: unknown): boolean {
+  return orderPrice(p).beforeCoupon >= cents(fullMoney)
 }
 
-/** A coupon may be used when the total before coupons reaches its `full_money`. */
-export function couponAccepted(p: PriceInput, fullMoney: unknown): boolean {
-  return beforeCoupon(p) >= amount(fullMoney)
-}
-
-/** The total as shown: two decimals, or 0. */
-export function totalText(total: number): string {
-  return total > 0 ? total.toFixed(2) : '0'
+/** A total in cents as shown: yuan with two decimals, or 0. */
+export function moneyText(totalCents: number): string {
+  return totalCents > 0 ? (totalCents / 100).toFixed(2) : '0'
 }
 
 /** Tab label of a schedule day by its position. */
