@@ -38,6 +38,8 @@ function serve(fake: FakePlatform, routes: Record<string, Answer> = {}) {
     'order/getUsersCoupon': ok(COUPONS),
     'Order/addOrderBefore': ok(preview()),
     'Order/createOrders': ok(5020, 2000),
+    // the new order is not free unless a test says so
+    'Order/getPayMoeny': ok({ order_money: '203.54', pay_endtimes: 900 }),
     ...routes,
   })
 }
