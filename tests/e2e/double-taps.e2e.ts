@@ -160,6 +160,27 @@ const submits: Case[] = [
     outcome: (_f, c) => relaunchedHome(c, '登录成功'),
   },
   {
+    name: 'WeChat quick login, tapped again while the server is asked',
+    path: 'Users/thirdLogin',
+    slow: true,
+    async open(c) {
+      await openRoute(c.page, 'login')
+      return topFrame(c.page)
+    },
+    async tap(f, c) {
+      await f.getByTestId('quick-login-weixin').click()
+      await c.page.locator('.van-action-sheet__item', { hasText: 'wx-demo-known' }).click()
+      await expect(c.page.locator('.van-action-sheet')).toBeHidden()
+      await tapRepeatedly(c.page, f.getByTestId('quick-login-weixin'), 2, 200)
+      // no second WeChat authorisation opens while the first login is under way
+      expect(await c.page.locator('.van-action-sheet').isVisible()).toBe(false)
+    },
+    async outcome(_f, c) {
+      await expect(topFrame(c.page)).toHaveAttribute('data-page', 'pages/index/index')
+      expect(await frames(c.page)).toEqual(['pages/index/index'])
+    },
+  },
+  {
     name: 'forgotten password "确认找回": one reset, one step back to the login page',
     path: 'Users/forgetPassword',
     open: forgottenPasswordForm,

@@ -292,6 +292,9 @@ describe('settings', () => {
     expect(t.fake.storage.get('USERINFO')).toBeUndefined()
     expect(t.toasts()).toEqual(['再见'])
     expect(socket.closed).toBe(true)
+    // until the relaunch a second tap asks nothing
+    await click(page, 'setting-logout')
+    expect(t.fake.log.modals).toHaveLength(1)
     await after(600)
     await settled()
     expect(t.paths()).toEqual(['pages/index/index'])
@@ -352,5 +355,8 @@ describe('account cancellation', () => {
     await click(page, 'cancel-confirm')
     expect(t.fake.storage.get('USERINFO')).toEqual(USER)
     expect(t.paths()).toEqual(['pages/user/Cancelaccount'])
+    // the button opens again for another try
+    await click(page, 'cancel-confirm')
+    expect(t.sent('Users/logoutinfo')).toHaveLength(2)
   })
 })
