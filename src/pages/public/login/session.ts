@@ -37,7 +37,15 @@ export async function onSuccess(data: SessionUser, msg: string): Promise<void> {
   setUser(data)
   await wait(SUCCESS_TOAST_DELAY)
   platform.dialog.hideLoading()
-  platform.dialog.toast({ title: msg || '登录成功', icon: 'none' })
+  await toastThenRelaunch(msg || '登录成功', 'none')
+}
+
+/**
+ * Shows `msg`, and `RELAUNCH_DELAY` ms later hides it and starts the app over at
+ * the home page; resolves once the home page is there.
+ */
+export async function toastThenRelaunch(msg: string, icon: 'none' | 'success'): Promise<void> {
+  platform.dialog.toast({ title: msg, icon })
   await wait(RELAUNCH_DELAY)
   platform.dialog.hideToast()
   await $Router.replaceAll({ name: 'index' })
