@@ -13,16 +13,16 @@ export interface CodeInterval {
   isSend: Ref<boolean>
   /** the send button's text */
   codeText: Ref<string>
-  /** Start (or restart) the countdown from 60. */
+  /** Start (or restart) the countdown from 60; the button takes no tap from now on. */
   setCodeInterval(): void
   /** Stop the countdown and offer a code again. */
   clearCodeInterval(): void
 }
 
 /**
- * One countdown per page. The first tick comes a second after the start, so
- * the button keeps its old text and stays enabled during that second; it then
- * shows 59 down to 1, and at the 60th tick "重新获取", enabled again.
+ * One countdown per page. The button is disabled from the start; the first tick
+ * comes a second after it, so the button keeps its old text during that second.
+ * It then shows 59 down to 1, and at the 60th tick "重新获取", enabled again.
  */
 export function useCodeInterval(initialText = '发送验证码'): CodeInterval {
   const isSend = ref(true)
@@ -38,6 +38,8 @@ export function useCodeInterval(initialText = '发送验证码'): CodeInterval {
   function setCodeInterval(): void {
     stop()
     count = CODE_INTERVAL_SECONDS
+    // A tap in the second before the first tick would send a second code.
+    isSend.value = false
     timer = setInterval(() => {
       count -= 1
       if (count <= 0) {

@@ -22,4 +22,13 @@ describe('submit lock', () => {
     expect(busy.value).toBe(false)
     expect(await run(() => 'again')).toBe('again')
   })
+
+  it('stays closed after a task that held it (the page is on its way out)', async () => {
+    const { busy, run, hold } = useSubmitLock()
+    await run(() => hold())
+    expect(busy.value).toBe(true)
+    let ran = false
+    expect(await run(() => (ran = true))).toBeUndefined()
+    expect(ran).toBe(false)
+  })
 })

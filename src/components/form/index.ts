@@ -3,3 +3,4 @@
 export { default as SmsCodeField } from './SmsCodeField.vue'
 export { default as PhoneField } from './PhoneField.vue'
 export { default as PasswordField } from './PasswordField.vue'
+export { requestSmsCode } from './sendCode'

@@ -295,6 +295,9 @@ describe('settings', () => {
     expect(fake.storage.get('USERINFO')).toBeUndefined()
     expect(toasts(fake)).toEqual(['再见'])
     expect(socket.closed).toBe(true)
+    // until the relaunch a second tap asks nothing
+    await click(page, 'setting-logout')
+    expect(fake.log.modals).toHaveLength(1)
     await after(600)
     await settled()
     expect(stackPaths()).toEqual(['pages/index/index'])
@@ -357,5 +360,8 @@ describe('account cancellation', () => {
     await click(page, 'cancel-confirm')
     expect(fake.storage.get('USERINFO')).toEqual(USER)
     expect(stackPaths()).toEqual(['pages/user/Cancelaccount'])
+    // the button opens again for another try
+    await click(page, 'cancel-confirm')
+    expect(sent(fake, 'Users/logoutinfo')).toHaveLength(2)
   })
 })

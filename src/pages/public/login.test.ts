@@ -76,12 +76,16 @@ describe('login by SMS code', () => {
     expect(fake.storage.get('USERINFO')).toEqual(user)
     expect(toasts(fake)).toEqual([])
 
-    vi.advanceTimersByTime(800)
+    await vi.advanceTimersByTimeAsync(800)
     expect(toasts(fake)).toEqual(['登录成功'])
     expect(fake.log.loadingOpen).toBe(false)
     expect(stackPaths()).toEqual(['pages/public/setting', 'pages/public/login'])
+    // until the relaunch the button takes no tap, Enter included
+    await page.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent(fake, 'Users/LoginUserInfo')).toHaveLength(1)
 
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     await settled()
     expect(stackPaths()).toEqual(['pages/index/index'])
   })
@@ -139,8 +143,8 @@ describe('SMS code and the resend countdown', () => {
       await after(1000)
       seen.push(state(page))
     }
-    // the first second keeps the old text, enabled; then 59 .. 1; then "重新获取"
-    expect(seen[0]).toEqual({ text: '发送验证码', enabled: true })
+    // the first second keeps the old text, disabled; then 59 .. 1; then "重新获取"
+    expect(seen[0]).toEqual({ text: '发送验证码', enabled: false })
     expect(seen[1]).toEqual({ text: '59s后重新获取', enabled: false })
     expect(seen[59]).toEqual({ text: '1s后重新获取', enabled: false })
     expect(seen[60]).toEqual({ text: '重新获取', enabled: true })
@@ -151,24 +155,22 @@ describe('SMS code and the resend countdown', () => {
     expect(state(page)).toEqual({ text: '重新获取', enabled: true })
   })
 
-  it('a second tap in the first second sends again and restarts from 60', async () => {
-    serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+  it('taps while the code is on its way and in the first second after it send nothing', async () => {
     const page = await open()
+    let answer: () => void = () => undefined
+    fake.script.request = () => new Promise((resolve) => (answer = () => resolve(reply({ code: 1, msg: '验证码已发送', data: null }))))
     await fill(page, '13800138000')
     await sendButton(page).trigger('click')
     await flushPromises()
+    await sendButton(page).trigger('click')
+    answer()
+    await flushPromises()
     await after(600)
     await sendButton(page).trigger('click')
     await flushPromises()
-    expect(sent(fake, 'Sms/send')).toHaveLength(2)
-    await after(600)
-    expect(state(page)).toEqual({ text: '发送验证码', enabled: true })
+    expect(sent(fake, 'Sms/send')).toHaveLength(1)
     await after(400)
     expect(state(page)).toEqual({ text: '59s后重新获取', enabled: false })
-    await after(58_000)
-    expect(state(page)).toEqual({ text: '1s后重新获取', enabled: false })
-    await after(1000)
-    expect(state(page)).toEqual({ text: '重新获取', enabled: true })
   })
 
   it.each([

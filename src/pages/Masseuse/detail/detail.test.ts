@@ -70,7 +70,7 @@ describe('technician detail: showing', () => {
     fake.storage.set('longitude', 121.47)
     serve(fake)
     const p = await open()
-    expect(paths(fake).slice(0, 3)).toEqual(['Users/getIsPut', 'technician/getTechnicianInfo', 'technician/getShopInfo'])
+    expect(paths(fake).slice(0, 3).sort()).toEqual(['Users/getIsPut', 'technician/getShopInfo', 'technician/getTechnicianInfo'])
     expect(sent(fake, 'technician/getTechnicianInfo')[0]).toMatchObject({ lng: 121.47, lat: 31.23, technician_id: '7' })
     expect(p.wrapper.find('[data-testid="technician-name"]').text()).toBe('林晓雨')
     // status 3 "休息中" still offers booking

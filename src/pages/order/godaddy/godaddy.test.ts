@@ -4,6 +4,7 @@ import { Picker } from 'vant'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $Router } from '@/router'
 import { mountPage, answerByPath, blankStack, held, ok, sent, type Answer } from '@/test/harness'
+import { nav } from '@/platform/nav'
 import Refund from './godaddy.vue'
 
 function preview(extra: Record<string, unknown> = {}) {
@@ -153,7 +154,6 @@ describe('refund request: submitting', () => {
     fake.script.chooseImage = [['blob:a', 'blob:b']]
     let n = 0
     fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: { url: `http://files.test/u${++n}.png` } }) })
-    const back = vi.spyOn($Router, 'back')
     const p = await open(fake)
     await p.wrapper.find('[data-testid="picture-add"]').trigger('click')
     await flushPromises()
@@ -169,9 +169,10 @@ describe('refund request: submitting', () => {
     await submit(p)
     expect(sent(fake, 'Order/refundUserOrder')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1999)
-    expect(back).not.toHaveBeenCalled()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/order/godaddy/godaddy'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(back).toHaveBeenCalledWith(1)
+    await flushPromises()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index'])
   })
 
   it('shows the notice first for a status-3 order; "取消" sends nothing, "确定" submits', async () => {
@@ -214,7 +215,6 @@ describe('refund request: submitting', () => {
     const fake = useFakePlatform()
     const later = held<unknown>()
     serve(fake, { 'Order/refundUserOrder': () => later.promise })
-    const back = vi.spyOn($Router, 'back')
     const p = await open(fake)
     await fill(p, '临时有事', '说明')
     await submit(p)
@@ -226,6 +226,6 @@ describe('refund request: submitting', () => {
     serve(fake)
     await submit(p)
     expect(sent(fake, 'Order/refundUserOrder')).toHaveLength(2)
-    expect(back).not.toHaveBeenCalled()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/order/godaddy/godaddy'])
   })
 })

@@ -1,8 +1,8 @@
-// What the account forms share: the city taken from a picked place, and the
-// SMS-code request whose success starts the page's countdown.
+// What the account forms share: the city taken from a picked place, the
+// SMS-code request of a typed number, and the password pair check.
 import { platform } from '@/platform'
-import { $ajax, $api } from '@/http'
 import { $common } from '@/common/validators'
+import { requestSmsCode } from '@/components/form/sendCode'
 
 /** "省-市-区" → "市"; a label without a second part gives "". */
 export function cityOf(label: string): string {
@@ -10,19 +10,13 @@ export function cityOf(label: string): string {
 }
 
 /**
- * Checks the number, asks for a code of `type`, toasts the server's message with
- * the success icon and starts the countdown. A refused request starts nothing.
+ * Checks the number and asks for a code of `type`; the server's message shows
+ * as a toast (with the success icon unless told otherwise). True when a code
+ * was sent, so the page's countdown starts; a refused number sends nothing.
  */
-export function sendSmsCode(phone: string, type: number, start: () => void): void {
-  if (!$common.checkPhone(phone)) return
-  void $ajax({
-    path: $api.sendcode,
-    data: { users_type: 1, users_phone: phone, type },
-    success: (_data, msg) => {
-      platform.dialog.toast({ title: msg, icon: 'success' })
-      start()
-    },
-  })
+export async function sendSmsCode(phone: string, type: number, icon: 'success' | 'none' = 'success'): Promise<boolean> {
+  if (!$common.checkPhone(phone)) return false
+  return requestSmsCode({ users_type: 1, users_phone: phone, type }, icon)
 }
 
 /** Both password entries pass the check and match; otherwise the first problem is shown. */

@@ -1,29 +1,21 @@
 // Sending a form page and leaving it after its success.
-import { platform } from '@/platform'
-import { navigateBack } from '@/platform/nav'
 import { sendSettled, type Endpoint } from '@/http'
+import { useLeave } from '@/common/useLeave'
 
 /** Delay before leaving a page after its success toast. */
 export const LEAVE_DELAY = 1000
 
 /**
- * Waits `delay` ms after a success, then goes back one page. Awaited inside a
- * submit lock, it keeps the button locked until the page has gone, so a second
- * tap can neither send the form again nor close the page below as well.
+ * For a page's setup: answers `sendAndLeave(path, fields, delay?, message?)`,
+ * which sends the form; on success toasts `message` (the server's message when
+ * none is given) and leaves the page after `delay` ms. Failures are reported by
+ * the call layer and keep the page. Awaited inside the page's submit lock.
  */
-export async function leaveAfter(delay: number): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, delay))
-  await navigateBack(1)
-}
-
-/**
- * Sends the form; on success toasts `message` (the server's message when none is
- * given) and leaves the page after `delay` ms. Failures are reported by the call
- * layer and keep the page.
- */
-export async function sendAndLeave(path: Endpoint, fields: Record<string, unknown>, delay = LEAVE_DELAY, message?: string): Promise<void> {
-  const reply = await sendSettled(path, fields)
-  if (!reply) return
-  platform.dialog.toast({ title: message ?? reply.msg, icon: 'none' })
-  await leaveAfter(delay)
+export function useSendAndLeave() {
+  const leave = useLeave()
+  return async (path: Endpoint, fields: Record<string, unknown>, delay = LEAVE_DELAY, message?: string): Promise<void> => {
+    const reply = await sendSettled(path, fields)
+    if (!reply) return
+    await leave(message ?? reply.msg, { delay })
+  }
 }

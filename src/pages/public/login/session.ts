@@ -5,6 +5,7 @@ import { setUser, type SessionUser } from '@/common/cache'
 import { directCall } from '@/http/direct'
 import { navigateTo, switchTab } from '@/platform/nav'
 import { $Router } from '@/router'
+import { wait } from '@/common/useLeave'
 
 /** The `type` of "Sms/send": what the code is for. */
 export const SmsCodeType = {
@@ -30,17 +31,24 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 /**
  * After a login or registration: store the user, show the server's message in
  * place of the loading indicator, then start the app over at the home page.
+ * Resolves once the home page is there (the page's lock holds until then).
  */
-export function onSuccess(data: SessionUser, msg: string): void {
+export async function onSuccess(data: SessionUser, msg: string): Promise<void> {
   setUser(data)
-  setTimeout(() => {
-    platform.dialog.hideLoading()
-    platform.dialog.toast({ title: msg || '登录成功', icon: 'none' })
-    setTimeout(() => {
-      platform.dialog.hideToast()
-      void $Router.replaceAll({ name: 'index' })
-    }, RELAUNCH_DELAY)
-  }, SUCCESS_TOAST_DELAY)
+  await wait(SUCCESS_TOAST_DELAY)
+  platform.dialog.hideLoading()
+  await toastThenRelaunch(msg || '登录成功', 'none')
+}
+
+/**
+ * Shows `msg`, and `RELAUNCH_DELAY` ms later hides it and starts the app over at
+ * the home page; resolves once the home page is there.
+ */
+export async function toastThenRelaunch(msg: string, icon: 'none' | 'success'): Promise<void> {
+  platform.dialog.toast({ title: msg, icon })
+  await wait(RELAUNCH_DELAY)
+  platform.dialog.hideToast()
+  await $Router.replaceAll({ name: 'index' })
 }
 
 export const THIRD_LOGIN_PATH = 'Users/thirdLogin'

@@ -134,4 +134,3 @@ export async function sendAddressCall<T = unknown>(path: Endpoint, data: Record<
   return (await sendSettled<T>(path, data)) ?? null
 }
 
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
