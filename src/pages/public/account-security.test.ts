@@ -42,8 +42,9 @@ function openSocket() {
   return s
 }
 
-/** After a change: the user is gone, "再见" shows, the socket is closed and home follows 600 ms later. */
+/** After a change: the server was asked to end the session, the user is gone, "再见" shows, the socket is closed and home follows 600 ms later. */
 async function expectSignedOut(socket: { closed: boolean }, successToast: string) {
+  expect(t.sent('Users/clearToken')).toEqual([{ users_id: 1001, token: 'tk' }])
   expect(t.fake.storage.get('USERINFO')).toBeUndefined()
   expect(t.toasts()).toEqual([successToast, '再见'])
   expect(socket.closed).toBe(true)
@@ -283,18 +284,50 @@ describe('settings', () => {
     expect(t.fake.storage.get('USERINFO')).toEqual(USER)
   })
 
-  it('signs out without a server call: the user goes, the socket closes, home follows', async () => {
+  it('ends the session on the server first, then the user goes, the socket closes and home follows', async () => {
     useTimers()
     const socket = openSocket()
     const page = await open()
     await click(page, 'setting-logout')
-    expect(t.fake.log.requests).toEqual([])
+    expect(t.sent('Users/clearToken')).toEqual([{ users_id: 1001, token: 'tk' }])
     expect(t.fake.storage.get('USERINFO')).toBeUndefined()
     expect(t.toasts()).toEqual(['再见'])
     expect(socket.closed).toBe(true)
     await after(600)
     await settled()
     expect(t.paths()).toEqual(['pages/index/index'])
+  })
+
+  it('signs out on this phone whatever the server does: refused, failed, silent for 2 s, or offline', async () => {
+    useTimers()
+    const cases: Array<[string, () => void]> = [
+      ['refused', () => t.serve({ 'Users/clearToken': { code: 9999, msg: '请登录', data: null } })],
+      ['failed', () => t.serve({ 'Users/clearToken': new Error('network down') })],
+      ['silent', () => (t.fake.script.request = () => new Promise<never>(() => undefined))],
+      ['offline', () => (t.fake.script.networkType = 'none')],
+    ]
+    for (const [label, arrange] of cases) {
+      t.fake.storage.set('USERINFO', USER)
+      t.fake.log.toasts.length = 0
+      t.fake.log.modals.length = 0
+      arrange()
+      const page = await open()
+      await click(page, 'setting-logout')
+      if (label === 'silent') {
+        await after(1999)
+        expect(t.fake.storage.get('USERINFO'), label).toEqual(USER)
+        await after(1)
+      }
+      expect(t.fake.storage.get('USERINFO'), label).toBeUndefined()
+      expect(t.toasts(), label).toEqual(['再见'])
+      // no login dialog and no offline dialog on the way out
+      expect(t.fake.log.modals, label).toHaveLength(1)
+      await after(600)
+      await settled()
+      expect(t.paths(), label).toEqual(['pages/index/index'])
+      t.fake.script.networkType = 'wifi'
+    }
+    expect(t.sent('Users/clearToken')).toHaveLength(3)
   })
 
   it('signs out without a socket and still reaches home', async () => {
@@ -338,6 +371,7 @@ describe('account cancellation', () => {
     const page = await open()
     await click(page, 'cancel-confirm')
     expect(t.sent('Users/logoutinfo')).toEqual([{ users_type: 1, users_id: 1001, token: 'tk' }])
+    expect(t.sent('Users/clearToken')).toEqual([{ users_id: 1001, token: 'tk' }])
     expect(t.fake.storage.get('USERINFO')).toBeUndefined()
     expect(socket.closed).toBe(true)
     expect(t.toasts()).toEqual(['再见'])
