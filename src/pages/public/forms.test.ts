@@ -354,6 +354,36 @@ describe('personal information', () => {
     expect(paths()).toEqual(['pages/index/index'])
   })
 
+  it('after a failed load says so, sends nothing on "保存", and saves what a retry loaded', async () => {
+    let answer: unknown = { code: 0, msg: '服务器繁忙', data: null }
+    serve({ 'Users/getUserinfos': () => answer, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
+    const loaded = { ...profile, birthday: '1990-05-20' }
+    const page = await open(Profile, 'pages/public/personal-information')
+    expect(page.wrapper.find('[data-testid=profile-load-failed]').text()).toContain('资料加载失败')
+    await page.wrapper.find('[data-testid=profile-name]').setValue('新名字')
+    await tap(page, 'profile-save')
+    expect(sent('Users/editUserinfo')).toEqual([])
+    expect(toasts().at(-1)).toBe('资料加载失败，请重新加载')
+
+    answer = { code: 1, msg: 'ok', data: loaded }
+    await tap(page, 'profile-retry')
+    expect(page.wrapper.find('[data-testid=profile-load-failed]').exists()).toBe(false)
+    await tap(page, 'profile-save')
+    expect(sent('Users/editUserinfo')).toEqual([expect.objectContaining({ users_name: '张三', users_sex: 1, birthday: '1990-05-20' })])
+  })
+
+  it('sends nothing while the profile is still on its way', async () => {
+    let release: (body: unknown) => void = () => undefined
+    fake.script.request = () => new Promise((resolve) => (release = (body) => resolve(reply(body))))
+    const page = await open(Profile, 'pages/public/personal-information')
+    await tap(page, 'profile-save')
+    expect(sent('Users/editUserinfo')).toEqual([])
+    expect(toasts().at(-1)).toBe('资料加载中，请稍候')
+    release({ code: 1, msg: 'ok', data: profile })
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid=profile-id]').text()).toBe('1001')
+  })
+
   it('crops the picked avatar to a square, uploads it on "确定" and saves the new address', async () => {
     serve({ 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
     fake.script.chooseImage = [['blob:pick/1']]
