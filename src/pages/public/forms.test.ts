@@ -384,21 +384,34 @@ describe('personal information', () => {
     expect(page.wrapper.find('[data-testid=profile-id]').text()).toBe('1001')
   })
 
-  it('crops the picked avatar to a square, uploads it on "确定" and saves the new address', async () => {
+  it('frames the picked avatar in a square of the window less 10 px, exported at the pixel ratio, and saves the upload', async () => {
     serve({ 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
     fake.script.chooseImage = [['blob:pick/1']]
     fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: { url: 'http://x/new.png' } }) })
     const info = await fake.system.getInfo()
     const page = await open(Profile, 'pages/public/personal-information')
     await tap(page, 'row-avatar')
-    expect(fake.log.crops).toEqual([{ filePath: 'blob:pick/1', size: (info.windowWidth - 10) * info.pixelRatio }])
-    expect(fake.log.uploads).toHaveLength(0)
-    await page.wrapper.findComponent({ name: 'AvatarCropper' }).find('[data-testid=crop-confirm]').trigger('click')
-    await flushPromises()
+    const side = info.windowWidth - 10
+    expect(fake.log.crops).toEqual([{ filePath: 'blob:pick/1', selection: side, exportWidth: side * info.pixelRatio, minScale: 1, rotate: false }])
     expect(fake.log.uploads[0]?.filePath).toBe('blob:pick/1#square')
     expect(page.wrapper.find('[data-testid=avatar]').attributes('src')).toBe('http://x/new.png')
     await tap(page, 'profile-save')
     expect(sent('Users/editUserinfo')[0]).toMatchObject({ users_avatar: 'http://x/new.png' })
+  })
+
+  it.each([
+    ['cancelled', 'cancel' as const, undefined],
+    ['unreadable', new Error('bad picture'), '图片无法读取'],
+  ])('a %s crop uploads nothing and keeps the avatar', async (_label, crop, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serve({ 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile } })
+    fake.script.chooseImage = [['blob:pick/1']]
+    fake.script.crop = crop
+    const page = await open(Profile, 'pages/public/personal-information')
+    await tap(page, 'row-avatar')
+    expect(fake.log.uploads).toHaveLength(0)
+    expect(toasts().at(-1)).toBe(toast)
+    expect(page.wrapper.find('[data-testid=avatar]').attributes('src')).toBe('http://x/old.png')
   })
 })
 
