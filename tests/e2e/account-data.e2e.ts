@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import { PNG } from 'pngjs'
 import { API, expect, logIn, openRoute, test, topFrame } from './fixtures'
 
 test.beforeEach(async ({ api }) => {
@@ -112,21 +111,19 @@ test.describe('address form', () => {
 })
 
 test.describe('avatar', () => {
-  /** 400 × 200: red, green, blue and yellow bands of 100 px, left to right. */
-  function bands(): Buffer {
-    const png = new PNG({ width: 400, height: 200 })
-    const colours = [[255, 0, 0], [0, 255, 0], [0, 0, 255], [255, 255, 0]]
-    for (let y = 0; y < 200; y++) {
-      for (let x = 0; x < 400; x++) {
-        const c = colours[Math.floor(x / 100)]!
-        const i = (y * 400 + x) * 4
-        png.data[i] = c[0]!
-        png.data[i + 1] = c[1]!
-        png.data[i + 2] = c[2]!
-        png.data[i + 3] = 255
-      }
-    }
-    return PNG.sync.write(png)
+  /** A PNG of 400 × 200: red, green, blue and yellow bands of 100 px, left to right. */
+  async function bands(page: Page): Promise<Buffer> {
+    const base64 = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(400, 200)
+      const g = canvas.getContext('2d')!
+      ;['#ff0000', '#00ff00', '#0000ff', '#ffff00'].forEach((colour, i) => {
+        g.fillStyle = colour
+        g.fillRect(i * 100, 0, 100, 200)
+      })
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
+      return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
+    })
+    return Buffer.from(base64, 'base64')
   }
 
   /** The size of a picture and the main colour at a few points across its middle row. */
@@ -149,9 +146,10 @@ test.describe('avatar', () => {
     await openRoute(app, 'personal-information')
     const page = topFrame(app)
     await expect(page.getByTestId('profile-id')).not.toBeEmpty()
+    const picture = await bands(app)
     const chooser = app.waitForEvent('filechooser')
     await page.getByTestId('row-avatar').click()
-    await (await chooser).setFiles({ name: 'bands.png', mimeType: 'image/png', buffer: bands() })
+    await (await chooser).setFiles({ name: 'bands.png', mimeType: 'image/png', buffer: picture })
 
     const screen = app.getByTestId('crop-screen')
     await expect(screen.getByTestId('crop-confirm')).toBeEnabled()

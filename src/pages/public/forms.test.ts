@@ -368,8 +368,11 @@ describe('personal information', () => {
     answer = { code: 1, msg: 'ok', data: loaded }
     await tap(page, 'profile-retry')
     expect(page.wrapper.find('[data-testid=profile-load-failed]').exists()).toBe(false)
+    vi.useFakeTimers()
     await tap(page, 'profile-save')
     expect(sent('Users/editUserinfo')).toEqual([expect.objectContaining({ users_name: '张三', users_sex: 1, birthday: '1990-05-20' })])
+    // the page leaves within this test
+    await vi.advanceTimersByTimeAsync(800)
   })
 
   it('sends nothing while the profile is still on its way', async () => {
@@ -395,8 +398,10 @@ describe('personal information', () => {
     expect(fake.log.crops).toEqual([{ filePath: 'blob:pick/1', selection: side, exportWidth: side * info.pixelRatio, minScale: 1, rotate: false }])
     expect(fake.log.uploads[0]?.filePath).toBe('blob:pick/1#square')
     expect(page.wrapper.find('[data-testid=avatar]').attributes('src')).toBe('http://x/new.png')
+    vi.useFakeTimers()
     await tap(page, 'profile-save')
     expect(sent('Users/editUserinfo')[0]).toMatchObject({ users_avatar: 'http://x/new.png' })
+    await vi.advanceTimersByTimeAsync(800)
   })
 
   it.each([
