@@ -11,6 +11,7 @@ import type {
   Position,
   ChosenPlace,
   ShareOptions,
+  SquareCropOptions,
   SocketHandle,
   ToastOptions,
   UploadRequest,
@@ -46,7 +47,7 @@ export interface FakePlatform extends Platform {
     shares: ShareOptions[]
     sounds: string[]
     previews: { urls: string[]; current?: number; loop?: boolean; indicator?: boolean }[]
-    crops: { filePath: string; size?: number }[]
+    crops: ({ filePath: string } & SquareCropOptions)[]
     opened: string[]
     downloads: DownloadRequest[]
     installs: { filePath: string; force: boolean }[]
@@ -63,8 +64,8 @@ export interface FakePlatform extends Platform {
     request: (req: HttpRequest) => HttpResponse | Error | Promise<HttpResponse | Error>
     upload: (req: UploadRequest) => UploadResponse | Error | Promise<UploadResponse | Error>
     chooseImage: string[][] | Error
-    /** an Error makes cropSquare fail */
-    crop: Error | null
+    /** an Error makes cropSquare fail; "cancel" cancels it */
+    crop: Error | 'cancel' | null
     location: Position | Error
     chooseLocation: ChosenPlace | null
     pay: Error | null
@@ -237,9 +238,10 @@ export function useFakePlatform(): FakePlatform {
       previewImage: (o) => void log.previews.push({ urls: o.urls, current: o.current, loop: o.loop, indicator: o.indicator }),
       saveImageToAlbum: async () => undefined,
       fileOf: () => undefined,
-      cropSquare: async (filePath, size) => {
-        log.crops.push({ filePath, size })
+      cropSquare: async (filePath, options) => {
+        log.crops.push({ filePath, ...options })
         if (script.crop instanceof Error) throw script.crop
+        if (script.crop === 'cancel') return null
         return `${filePath}#square`
       },
     },

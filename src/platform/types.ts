@@ -167,10 +167,22 @@ export interface MediaFacility {
   /** The File behind a local file address, for uploads. */
   fileOf(filePath: string): Blob | undefined
   /**
-   * The centred square of a picture, drawn at `size` px (the picture's shorter side
-   * when absent): resolves with a new local file address; rejects when unreadable.
+   * The square crop: the customer moves and zooms the picture inside a square and
+   * confirms. Resolves with the local file address of the square picture, or null
+   * when the customer cancels; rejects when the picture cannot be read.
    */
-  cropSquare(filePath: string, size?: number): Promise<string>
+  cropSquare(filePath: string, options: SquareCropOptions): Promise<string | null>
+}
+
+export interface SquareCropOptions {
+  /** side of the square on screen, px */
+  selection: number
+  /** width (and height) of the square picture, px */
+  exportWidth: number
+  /** smallest zoom: at 1 the picture's shorter side just fills the square, so the square never shows past the picture */
+  minScale: number
+  /** whether the customer may turn the picture */
+  rotate: boolean
 }
 
 export type PayProvider = 'wxpay' | 'alipay'

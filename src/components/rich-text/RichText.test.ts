@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { useFakePlatform } from '@/platform/fake'
 import RichText from './RichText.vue'
 import { sanitizeHtml } from './sanitize'
+import { formatRichText } from '@/common/richText'
 
 /** The sanitised HTML parsed back, for looking at what survived. */
 function clean(html: string): HTMLElement {
@@ -81,6 +82,23 @@ describe('rich-text sanitising', () => {
     expect(q.hasAttribute('style')).toBe(false)
     const img = clean('<img style="max-width:100%;margin:10rpx auto" src="http://x.test/a.png">').querySelector('img')!
     expect(img.getAttribute('style')).toBe('max-width:100%;margin:calc(10 * var(--rpx)) auto')
+  })
+
+  it('keeps the picture style that the clean-up gives, display included', () => {
+    const img = clean(formatRichText('<p><img src="http://x.test/a.png" width="300"></p>')).querySelector('img')!
+    expect(img.getAttribute('style')).toBe('max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto')
+  })
+
+  it.each([
+    ['display:block', 'display:block'],
+    ['display: INLINE', 'display:inline'],
+    ['display:none', null],
+    ['display:contents', null],
+    ['display:flex;position:fixed', null],
+    ['display:inline-block url(x)', null],
+  ])('keeps display only as inline, block or inline-block: %s', (style, kept) => {
+    const span = clean(`<span style="${style}">t</span>`).querySelector('span')!
+    expect(span.getAttribute('style')).toBe(kept)
   })
 
   it('keeps ordinary article markup', () => {

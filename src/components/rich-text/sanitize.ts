@@ -26,6 +26,11 @@ const STYLE_PROPS = new Set([
   'text-align', 'text-decoration', 'text-indent', 'vertical-align', 'white-space', 'width', 'word-break', 'word-spacing', 'word-wrap',
 ])
 
+/** Properties kept only with one of a few values: a picture may be set inline or as a block, nothing more. */
+const STYLE_VALUES: Record<string, ReadonlySet<string>> = {
+  display: new Set(['inline', 'block', 'inline-block']),
+}
+
 /** Values that could fetch, run or break out of the declaration. */
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|image-set|element\s*\(|javascript:|vbscript:|@import|[\\<>{}]|\/\*/i
 
@@ -45,6 +50,11 @@ export function cleanStyle(style: string): string {
     if (i < 0) continue
     const prop = decl.slice(0, i).trim().toLowerCase()
     const value = decl.slice(i + 1).trim()
+    const values = STYLE_VALUES[prop]
+    if (values) {
+      if (values.has(value.toLowerCase())) kept.push(`${prop}:${value.toLowerCase()}`)
+      continue
+    }
     if (!value || !STYLE_PROPS.has(prop) || UNSAFE_VALUE.test(value)) continue
     // rpx lengths only mean something to our stylesheets; inline they become multiples of --rpx.
     kept.push(`${prop}:${rpxToCss(value)}`)

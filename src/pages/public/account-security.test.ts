@@ -5,6 +5,7 @@ import { RequestConfig } from '@/http'
 import { $initSocket, closeSocket } from '@/common/chat/useSocket'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage, after, answerByPath, blankStack, sent, stackPaths, toasts, useTimers } from '@/test/harness'
+import type { Answer } from '@/test/harness'
 import { formatBytes } from './account-forms/cacheSize'
 import { RichText } from '@/components'
 import Verify from './verfiymobile.vue'
@@ -16,12 +17,15 @@ import Cancelaccount from '../user/Cancelaccount.vue'
 const USER = { id: 1001, token: 'tk', users_phone: '13800138000', user_id: 1001, nickname: '演示用户', avatar: '', mobile: '13800138000' }
 
 let fake: FakePlatform
+/** the server of these pages: the routes a test gives, and the sign-out's session end */
+const serve = (routes: Record<string, Answer> = {}) => answerByPath(fake, { 'Users/clearToken': { code: 1, msg: '退出成功', data: null }, ...routes })
 beforeEach(async () => {
   fake = useFakePlatform()
   await blankStack()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fake.storage.set('USERINFO', USER)
   RequestConfig()
+  serve()
 })
 afterEach(() => {
   closeSocket()
@@ -44,8 +48,9 @@ function openSocket() {
   return s
 }
 
-/** After a change: the user is gone, "再见" shows, the socket is closed and home follows 600 ms later. */
+/** After a change: the server was asked to end the session, the user is gone, "再见" shows, the socket is closed and home follows 600 ms later. */
 async function expectSignedOut(socket: { closed: boolean }, successToast: string) {
+  expect(sent(fake, 'Users/clearToken')).toEqual([{ users_id: 1001, token: 'tk' }])
   expect(fake.storage.get('USERINFO')).toBeUndefined()
   expect(toasts(fake)).toEqual([successToast, '再见'])
   expect(socket.closed).toBe(true)
@@ -67,7 +72,7 @@ describe('phone verification', () => {
     ['2', '修改绑定手机号', '/pages/public/change-phone'],
     [undefined, '修改绑定手机号', '/pages/public/change-phone'],
   ])('type %s: title "%s", masked phone, and a checked code leads to %s', async (type, title, next) => {
-    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null }, 'sms/checks': { code: 1, msg: 'ok', data: null } })
+    serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null }, 'sms/checks': { code: 1, msg: 'ok', data: null } })
     const page = await open(type)
     expect(page.entry.title).toBe(title)
     expect(page.wrapper.find('[data-testid=verify-phone]').text()).toBe('138****8000')
@@ -89,7 +94,7 @@ describe('phone verification', () => {
   })
 
   it('sends type "3" to the stored phone, opens the keypad, takes 4 digits and deletes', async () => {
-    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     const page = await open('2')
     await click(page, 'verify-link')
     expect(sent(fake, 'Sms/send')).toEqual([{ users_phone: '13800138000', users_type: 1, type: '3', users_id: 1001, token: 'tk' }])
@@ -112,7 +117,7 @@ describe('phone verification', () => {
 
   it('its own countdown: 60 for two seconds, taps ignored, the link usable again after 61 seconds', async () => {
     useTimers()
-    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     const page = await open('2')
     await click(page, 'verify-link')
     expect(link(page)).toBe('重新获取(60)')
@@ -140,7 +145,7 @@ describe('phone verification', () => {
   })
 
   it('a refused code request leaves the link usable at once', async () => {
-    answerByPath(fake, { 'Sms/send': { code: 0, msg: '发送失败', data: null } })
+    serve({ 'Sms/send': { code: 0, msg: '发送失败', data: null } })
     const page = await open('2')
     await click(page, 'verify-link')
     expect(link(page)).toBe('获取验证码')
@@ -168,7 +173,7 @@ describe('phone change', () => {
 
   it('sends a type-4 code to the new number and starts the countdown', async () => {
     useTimers()
-    answerByPath(fake, { 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
+    serve({ 'Sms/send': { code: 1, msg: '验证码已发送', data: null } })
     const page = await open()
     expect(page.wrapper.find('[data-testid=change-phone-send]').text()).toBe('获取短信验证')
     await fill(page, { 'change-phone-phone': '13712345678' })
@@ -180,7 +185,7 @@ describe('phone change', () => {
 
   it('changes the phone, then signs out: user removed, socket closed, home page', async () => {
     useTimers()
-    answerByPath(fake, { 'Users/usereditphone': { code: 1, msg: '修改成功', data: null } })
+    serve({ 'Users/usereditphone': { code: 1, msg: '修改成功', data: null } })
     const socket = openSocket()
     const page = await open()
     await fill(page, { 'change-phone-phone': '13712345678', 'change-phone-code': '1234' })
@@ -190,7 +195,7 @@ describe('phone change', () => {
   })
 
   it('a refused change keeps the user', async () => {
-    answerByPath(fake, { 'Users/usereditphone': { code: 0, msg: '验证码错误', data: null } })
+    serve({ 'Users/usereditphone': { code: 0, msg: '验证码错误', data: null } })
     const page = await open()
     await fill(page, { 'change-phone-phone': '13712345678', 'change-phone-code': '0000' })
     await click(page, 'change-phone-submit')
@@ -218,7 +223,7 @@ describe('password change', () => {
 
   it('changes the password with both entries, then signs out', async () => {
     useTimers()
-    answerByPath(fake, { 'Users/editpasswords': { code: 1, msg: '修改成功', data: null } })
+    serve({ 'Users/editpasswords': { code: 1, msg: '修改成功', data: null } })
     const socket = openSocket()
     const page = await open()
     expect(page.wrapper.find('[data-testid=change-password-first]').attributes('type')).toBe('password')
@@ -269,7 +274,7 @@ describe('settings', () => {
     ['1.1.1', 'V1.1.1'],
   ])('stored version %s shows %s; the row starts the update check', async (stored, text) => {
     if (stored) fake.storage.set('VERSION', stored)
-    answerByPath(fake, { 'index/versionCheck': { code: 2000, msg: 'ok', data: { android_release: '1.1.1', ios_release: '1.1.1' } } })
+    serve({ 'index/versionCheck': { code: 2000, msg: 'ok', data: { android_release: '1.1.1', ios_release: '1.1.1' } } })
     const page = await open()
     expect(page.wrapper.find('[data-testid=setting-version-text]').text()).toBe(text)
     const before = fake.log.requests.filter((r) => r.url.endsWith('index/versionCheck')).length
@@ -286,12 +291,12 @@ describe('settings', () => {
     expect(fake.storage.get('USERINFO')).toEqual(USER)
   })
 
-  it('signs out without a server call: the user goes, the socket closes, home follows', async () => {
+  it('ends the session on the server first, then the user goes, the socket closes and home follows', async () => {
     useTimers()
     const socket = openSocket()
     const page = await open()
     await click(page, 'setting-logout')
-    expect(fake.log.requests).toEqual([])
+    expect(sent(fake, 'Users/clearToken')).toEqual([{ users_id: 1001, token: 'tk' }])
     expect(fake.storage.get('USERINFO')).toBeUndefined()
     expect(toasts(fake)).toEqual(['再见'])
     expect(socket.closed).toBe(true)
@@ -301,6 +306,39 @@ describe('settings', () => {
     await after(600)
     await settled()
     expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it('signs out on this phone whatever the server does: refused, failed, silent for 2 s, or offline', async () => {
+    useTimers()
+    const cases: Array<[string, () => void]> = [
+      ['refused', () => serve({ 'Users/clearToken': { code: 9999, msg: '请登录', data: null } })],
+      ['failed', () => serve({ 'Users/clearToken': new Error('network down') })],
+      ['silent', () => (fake.script.request = () => new Promise<never>(() => undefined))],
+      ['offline', () => (fake.script.networkType = 'none')],
+    ]
+    for (const [label, arrange] of cases) {
+      fake.storage.set('USERINFO', USER)
+      fake.log.toasts.length = 0
+      fake.log.modals.length = 0
+      arrange()
+      const page = await open()
+      await click(page, 'setting-logout')
+      if (label === 'silent') {
+        await after(1999)
+        expect(fake.storage.get('USERINFO'), label).toEqual(USER)
+        await after(1)
+      }
+      expect(fake.storage.get('USERINFO'), label).toBeUndefined()
+      // (a late failure toast of an earlier test may land here too: count only this one)
+      expect(toasts(fake).filter((x) => x === '再见'), label).toHaveLength(1)
+      // no login dialog and no offline dialog on the way out
+      expect(fake.log.modals, label).toHaveLength(1)
+      await after(600)
+      await settled()
+      expect(stackPaths(), label).toEqual(['pages/index/index'])
+      fake.script.networkType = 'wifi'
+    }
+    expect(sent(fake, 'Users/clearToken')).toHaveLength(3)
   })
 
   it('signs out without a socket and still reaches home', async () => {
@@ -320,7 +358,7 @@ describe('account cancellation', () => {
 
   it('loads notice 11 on every show into the rich-text view as sent', async () => {
     const html = '<p>注销须知</p><p style="color:red">&nbsp;一</p>'
-    answerByPath(fake, { 'index/getArticle': { code: 1, msg: '', data: { content: html } } })
+    serve({ 'index/getArticle': { code: 1, msg: '', data: { content: html } } })
     const page = await open()
     expect(sent(fake, 'index/getArticle')).toEqual([{ id: 11, users_id: 1001, token: 'tk' }])
     expect(page.wrapper.findComponent(RichText).props('html')).toBe(html)
@@ -331,7 +369,7 @@ describe('account cancellation', () => {
 
   it('"取消" in the dialog sends nothing and keeps the user', async () => {
     fake.script.modal = [{ confirm: false, cancel: true }]
-    answerByPath(fake, { 'index/getArticle': NOTICE })
+    serve({ 'index/getArticle': NOTICE })
     const page = await open()
     await click(page, 'cancel-confirm')
     expect(fake.log.modals[0]).toMatchObject({ title: '此操作不可逆,确认注销?' })
@@ -341,11 +379,12 @@ describe('account cancellation', () => {
 
   it('"确认" cancels the account, then signs out', async () => {
     useTimers()
-    answerByPath(fake, { 'index/getArticle': NOTICE, 'Users/logoutinfo': { code: 1, msg: '注销成功', data: null } })
+    serve({ 'index/getArticle': NOTICE, 'Users/logoutinfo': { code: 1, msg: '注销成功', data: null } })
     const socket = openSocket()
     const page = await open()
     await click(page, 'cancel-confirm')
     expect(sent(fake, 'Users/logoutinfo')).toEqual([{ users_type: 1, users_id: 1001, token: 'tk' }])
+    expect(sent(fake, 'Users/clearToken')).toEqual([{ users_id: 1001, token: 'tk' }])
     expect(fake.storage.get('USERINFO')).toBeUndefined()
     expect(socket.closed).toBe(true)
     expect(toasts(fake)).toEqual(['再见'])
@@ -355,7 +394,7 @@ describe('account cancellation', () => {
   })
 
   it('a refused cancellation keeps the user and the page', async () => {
-    answerByPath(fake, { 'index/getArticle': NOTICE, 'Users/logoutinfo': { code: 0, msg: '存在未完成的订单', data: null } })
+    serve({ 'index/getArticle': NOTICE, 'Users/logoutinfo': { code: 0, msg: '存在未完成的订单', data: null } })
     const page = await open()
     await click(page, 'cancel-confirm')
     expect(fake.storage.get('USERINFO')).toEqual(USER)

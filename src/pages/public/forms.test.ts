@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { settings } from '@/platform'
 import { navigateBack, navigateTo, nav } from '@/platform/nav'
 import { mountPage, type MountedPage, answerByPath, blankStack, sent, stackPaths, toasts, type Answer } from '@/test/harness'
@@ -341,21 +341,69 @@ describe('personal information', () => {
     expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
-  it('crops the picked avatar to a square, uploads it on "确定" and saves the new address', async () => {
+  it('after a failed load says so, sends nothing on "保存", and saves what a retry loaded', async () => {
+    let answer: unknown = { code: 0, msg: '服务器繁忙', data: null }
+    answerByPath(fake, { 'Users/getUserinfos': () => answer, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
+    const loaded = { ...profile, birthday: '1990-05-20' }
+    const page = await open(Profile, 'pages/public/personal-information')
+    expect(page.wrapper.find('[data-testid=profile-load-failed]').text()).toContain('资料加载失败')
+    await page.wrapper.find('[data-testid=profile-name]').setValue('新名字')
+    await tap(page, 'profile-save')
+    expect(sent(fake, 'Users/editUserinfo')).toEqual([])
+    expect(toasts(fake).at(-1)).toBe('资料加载失败，请重新加载')
+
+    answer = { code: 1, msg: 'ok', data: loaded }
+    await tap(page, 'profile-retry')
+    expect(page.wrapper.find('[data-testid=profile-load-failed]').exists()).toBe(false)
+    vi.useFakeTimers()
+    await tap(page, 'profile-save')
+    expect(sent(fake, 'Users/editUserinfo')).toEqual([expect.objectContaining({ users_name: '张三', users_sex: 1, birthday: '1990-05-20' })])
+    // the page leaves within this test
+    await vi.advanceTimersByTimeAsync(800)
+  })
+
+  it('sends nothing while the profile is still on its way', async () => {
+    let release: (body: unknown) => void = () => undefined
+    fake.script.request = () => new Promise((resolve) => (release = (body) => resolve(reply(body))))
+    const page = await open(Profile, 'pages/public/personal-information')
+    await tap(page, 'profile-save')
+    expect(sent(fake, 'Users/editUserinfo')).toEqual([])
+    expect(toasts(fake).at(-1)).toBe('资料加载中，请稍候')
+    release({ code: 1, msg: 'ok', data: profile })
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid=profile-id]').text()).toBe('1001')
+  })
+
+  it('frames the picked avatar in a square of the window less 10 px, exported at the pixel ratio, and saves the upload', async () => {
     answerByPath(fake, { 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
     fake.script.chooseImage = [['blob:pick/1']]
     fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: { url: 'http://x/new.png' } }) })
     const info = await fake.system.getInfo()
     const page = await open(Profile, 'pages/public/personal-information')
     await tap(page, 'row-avatar')
-    expect(fake.log.crops).toEqual([{ filePath: 'blob:pick/1', size: (info.windowWidth - 10) * info.pixelRatio }])
-    expect(fake.log.uploads).toHaveLength(0)
-    await page.wrapper.findComponent({ name: 'AvatarCropper' }).find('[data-testid=crop-confirm]').trigger('click')
-    await flushPromises()
+    const side = info.windowWidth - 10
+    expect(fake.log.crops).toEqual([{ filePath: 'blob:pick/1', selection: side, exportWidth: side * info.pixelRatio, minScale: 1, rotate: false }])
     expect(fake.log.uploads[0]?.filePath).toBe('blob:pick/1#square')
     expect(page.wrapper.find('[data-testid=avatar]').attributes('src')).toBe('http://x/new.png')
+    vi.useFakeTimers()
     await tap(page, 'profile-save')
     expect(sent(fake, 'Users/editUserinfo')[0]).toMatchObject({ users_avatar: 'http://x/new.png' })
+    await vi.advanceTimersByTimeAsync(800)
+  })
+
+  it.each([
+    ['cancelled', 'cancel' as const, undefined],
+    ['unreadable', new Error('bad picture'), '图片无法读取'],
+  ])('a %s crop uploads nothing and keeps the avatar', async (_label, crop, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answerByPath(fake, { 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile } })
+    fake.script.chooseImage = [['blob:pick/1']]
+    fake.script.crop = crop
+    const page = await open(Profile, 'pages/public/personal-information')
+    await tap(page, 'row-avatar')
+    expect(fake.log.uploads).toHaveLength(0)
+    expect(toasts(fake).at(-1)).toBe(toast)
+    expect(page.wrapper.find('[data-testid=avatar]').attributes('src')).toBe('http://x/old.png')
   })
 })
 

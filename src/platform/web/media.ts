@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant'
 import type { MediaFacility } from '../types'
 import { fileOf, registerFile } from './files'
+import { ui } from './ui'
 
 function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -26,6 +27,9 @@ function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
   })
 }
 
+/** The crop screen's code, loaded on the first crop (it is not needed before). */
+export const loadCropScreen = () => import('./CropScreen.vue')
+
 export function createWebMedia(): MediaFacility {
   return {
     async chooseImage({ count }) {
@@ -50,29 +54,17 @@ export function createWebMedia(): MediaFacility {
       a.remove()
     },
     fileOf,
-    async cropSquare(filePath, size) {
-      const image = await loadImage(filePath)
-      const side = Math.min(image.naturalWidth, image.naturalHeight)
-      if (!side) throw new Error('empty picture')
-      const out = Math.max(1, Math.round(size && size > 0 ? size : side))
-      const canvas = document.createElement('canvas')
-      canvas.width = out
-      canvas.height = out
-      const g = canvas.getContext('2d')
-      if (!g) throw new Error('no canvas')
-      g.drawImage(image, (image.naturalWidth - side) / 2, (image.naturalHeight - side) / 2, side, side, 0, 0, out, out)
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9))
-      if (!blob) throw new Error('crop failed')
-      return registerFile(blob)
+    async cropSquare(filePath, options) {
+      // the screen's code comes with the first crop; without it there is no crop
+      await loadCropScreen()
+      // one crop screen at a time: a new request cancels the one still open
+      ui.cropper?.settle(null)
+      const result = await new Promise<Blob | null | Error>((resolve) => {
+        ui.cropper = { src: filePath, options, settle: resolve }
+      })
+      if (result instanceof Error) throw result
+      return result ? registerFile(result) : null
     },
   }
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    image.onload = () => resolve(image)
-    image.onerror = () => reject(new Error('unreadable picture'))
-    image.src = src
-  })
-}

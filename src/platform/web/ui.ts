@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ChosenPlace, Position } from '../types'
+import type { ChosenPlace, Position, SquareCropOptions } from '../types'
 
 // State of the sheets that the platform draws itself (PlatformHost.vue renders it).
 export const ui = reactive({
@@ -7,4 +7,6 @@ export const ui = reactive({
   paySheet: null as null | { provider: string; resolve: (paid: boolean) => void },
   locationChooser: null as null | { near?: Partial<Position>; resolve: (place: ChosenPlace | null) => void },
   notice: null as null | { text: string },
+  /** the square crop screen: settles with the cropped picture, null when cancelled, or an error */
+  cropper: null as null | { src: string; options: SquareCropOptions; settle: (result: Blob | null | Error) => void },
 })

@@ -175,6 +175,8 @@ describe('invitation code', () => {
     await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
     expect(p.wrapper.find('.qr__icon').attributes('src')).toBe('http://files.test/profile.png')
+    // the title bar's "我的邀请码" is the page's one heading
+    expect(p.wrapper.text()).not.toContain('扫码加入')
   })
 })
 

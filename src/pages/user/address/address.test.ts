@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { on } from '@/platform/events'
 import { nav } from '@/platform/nav'
-import { mountPage, type MountedPage, answerByPath, blankStack, ok, sent, type Answer } from '@/test/harness'
+import { mountPage, type MountedPage, answerByPath, blankStack, held, ok, sent, type Answer } from '@/test/harness'
 import AddPage from './address-add.vue'
 import EditPage from './updataAddress.vue'
 import ListPage from './addressManagement.vue'
@@ -115,7 +115,7 @@ describe('new address form', () => {
     expect(nav.stack.at(-1)?.path).toBe(HOME)
   })
 
-  it('a cancelled pick or a failed geocoding changes nothing; a refused save stays on the form', async () => {
+  it('a cancelled pick changes nothing; a pick whose region is not found asks for a new pick; a refused save stays', async () => {
     serve({ 'index/getAddressInfo': () => new Error('offline'), 'Users/AddAddress': ok(null, 0, '地址过多') })
     const p = await mountPage(AddPage)
     await tap(p, 'address-pick')
@@ -123,35 +123,90 @@ describe('new address form', () => {
     fake.script.chooseLocation = { latitude: 1, longitude: 2, name: 'x', address: '某路1号' }
     await tap(p, 'address-pick')
     expect((find(p, 'address-region').element as HTMLInputElement).value).toBe('')
+    expect(lastToast()?.title).toBe('未能识别该位置的所在地区，请重新选择位置')
     await find(p, 'address-name').setValue('周')
     await find(p, 'address-phone').setValue('13612345678')
+    await tap(p, 'address-save')
+    expect(lastToast()?.title).toBe('地区不能为空')
+    expect(sent(fake, 'Users/AddAddress')).toEqual([])
+
+    serve({ 'Users/AddAddress': ok(null, 0, '地址过多') })
+    fake.script.chooseLocation = { latitude: 30.2741, longitude: 120.1551, name: 'x', address: '延安路258号' }
+    await tap(p, 'address-pick')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(p, 'address-save')
-    // the picked address text is enough for this form; the region parts go empty
-    expect(sent(fake, 'Users/AddAddress')[0]).toMatchObject({ province: '', city: '', area: '', sex: 1, detailed_address: '某路1号' })
+    expect(sent(fake, 'Users/AddAddress')[0]).toMatchObject({ province: '浙江省', city: '杭州市', area: '上城区', sex: 1, detailed_address: '延安路258号' })
     await vi.advanceTimersByTimeAsync(3000)
     expect(lastToast()).toEqual({ title: '地址过多', icon: 'none' })
     expect(nav.stack.at(-1)?.path).not.toBe(HOME)
   })
+
+  it('saves the region of the latest pick: a late answer for an earlier pick and a failed lookup leave nothing stale', async () => {
+    const first = held<unknown>()
+    const answers: Record<string, unknown> = {
+      '120.13,30.26': first.promise,
+      '121.4455,31.2286': ok({ regeocode: { formatted_address: '上海市静安区南京西路1618号' } }),
+      '121.4737,31.2304': ok({ regeocode: { formatted_address: '南京东路300号' } }),
+    }
+    serve({ 'index/getAddressInfo': (d: Record<string, unknown>) => answers[String(d.location)] })
+    const p = await mountPage(AddPage)
+    await find(p, 'address-name').setValue('周')
+    await find(p, 'address-phone').setValue('13612345678')
+    const region = () => (find(p, 'address-region').element as HTMLInputElement).value
+    const pick = async (latitude: number, longitude: number, address: string) => {
+      fake.script.chooseLocation = { latitude, longitude, name: address, address }
+      await tap(p, 'address-pick')
+    }
+
+    await pick(30.26, 120.13, '北山路66号')
+    await tap(p, 'address-save')
+    expect(lastToast()?.title).toBe('正在识别所在地区，请稍候')
+    await pick(31.2286, 121.4455, '南京西路1618号')
+    expect(region()).toBe('上海市静安区')
+    first.release(ok({ regeocode: { formatted_address: '浙江省杭州市西湖区北山路66号' } }))
+    await flushPromises()
+    expect(region()).toBe('上海市静安区')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(p, 'address-save')
+    expect(sent(fake, 'Users/AddAddress')).toEqual([expect.objectContaining({
+      province: '上海市', city: '静安区', area: '', lng: 121.4455, lat: 31.2286, detailed_address: '南京西路1618号',
+    })])
+    vi.useRealTimers()
+
+    // a later pick whose text has no region takes the old region away with it
+    const q = await mountPage(AddPage)
+    await find(q, 'address-name').setValue('周')
+    await find(q, 'address-phone').setValue('13612345678')
+    fake.script.chooseLocation = { latitude: 31.2286, longitude: 121.4455, name: 'a', address: '南京西路1618号' }
+    await tap(q, 'address-pick')
+    fake.script.chooseLocation = { latitude: 31.2304, longitude: 121.4737, name: 'b', address: '南京东路300号' }
+    await tap(q, 'address-pick')
+    expect((find(q, 'address-region').element as HTMLInputElement).value).toBe('')
+    await tap(q, 'address-save')
+    expect(lastToast()?.title).toBe('地区不能为空')
+    expect(sent(fake, 'Users/AddAddress')).toHaveLength(1)
+  })
 })
 
 describe('edit address form', () => {
-  it('loads the address, asks for a region when its area is empty and saves the edited id', async () => {
-    serve({ 'Users/addressDetail': ok(address(9, { sex: 0, is_tacitly: 1, area: '' })), 'Users/AddAddress': ok(null, 1, '修改成功') })
+  it('loads the address, shows a municipality\'s two-part region and saves it; saves the edited id after a new pick', async () => {
+    const shanghai = { province: '上海市', city: '静安区', area: '', lng: 121.4455, lat: 31.2286 }
+    // refused, so that the form takes a second save
+    serve({ 'Users/addressDetail': ok(address(9, { sex: 0, is_tacitly: 1, ...shanghai })), 'Users/AddAddress': ok(null, 0, '请稍后再试') })
     const p = await mountPage(EditPage, { query: { id: '9' } })
     expect(sent(fake, 'Users/addressDetail')).toEqual([{ id: '9', users_type: 1, users_id: 5, token: 'tk' }])
     expect(find(p, 'address-sex-0').classes()).toContain('is-chosen')
     expect(find(p, 'address-sex-0').text()).toBe('女')
-    expect((find(p, 'address-region').element as HTMLInputElement).value).toBe('')
+    expect((find(p, 'address-region').element as HTMLInputElement).value).toBe('上海市静安区')
     await tap(p, 'address-save')
-    expect(lastToast()?.title).toBe('地区不能为空')
+    expect(sent(fake, 'Users/AddAddress')[0]).toMatchObject({ id: '9', ...shanghai })
 
     fake.script.chooseLocation = { latitude: 30.27, longitude: 120.15, name: 'x', address: '延安路1号' }
     await tap(p, 'address-region-row')
     expect((find(p, 'address-region').element as HTMLInputElement).value).toBe('浙江省杭州市上城区')
     await tap(p, 'address-sex-1')
     await tap(p, 'address-save')
-    expect(sent(fake, 'Users/AddAddress')[0]).toMatchObject({ id: '9', sex: 1, is_tacitly: '1', name: '联系人9', detailed_address: '延安路1号', area: '上城区' })
+    expect(sent(fake, 'Users/AddAddress')[1]).toMatchObject({ id: '9', sex: 1, is_tacitly: '1', name: '联系人9', detailed_address: '延安路1号', area: '上城区' })
   })
 
   it('deletes from the title bar after confirmation and opens the list in choose mode', async () => {

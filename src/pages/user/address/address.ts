@@ -105,8 +105,8 @@ export type FormProblem = { text: string; clear?: 'name' | 'detailed_address' }
 
 /**
  * The save checks in their order; the first failing one is returned.
- * `hasRegion`: the new form passes once a map pick gave an address text, the
- * edit form once the region text is set.
+ * `hasRegion`: the region text is set, from the latest map pick (or, on the
+ * edit form, as loaded).
  */
 export function checkAddressForm(f: AddressFormFields, hasRegion: boolean): FormProblem | null {
   if (!f.name.trim()) return { text: '请输入收货人姓名', clear: 'name' }

@@ -56,9 +56,10 @@ export const MONEY_TABS = ['全部', '收入记录', '支出记录'] as const
 export const RECORD_PAGE_SIZE = 15
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dateTime = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-/** The date-range filter text: the start of the first day to the end of the last, joined by "至". */
+/** The date-range filter text: the two picked times, to the second, joined by "至". */
 export function rangeText(start: Date, end: Date): string {
-  return `${day(start)} 00:00:00至${day(end)} 23:59:59`
+  return `${dateTime(start)}至${dateTime(end)}`
 }

@@ -66,7 +66,7 @@ describe('balance records', () => {
     moneyPages(fake, [3])
     const p = await mountPage(Mysubsidiary)
     await p.wrapper.get('[data-testid="records-calendar"]').trigger('click')
-    p.wrapper.findComponent(DateRangePicker).vm.$emit('confirm', [new Date(2024, 5, 1), new Date(2024, 5, 30)])
+    p.wrapper.findComponent(DateRangePicker).vm.$emit('confirm', [new Date(2024, 5, 1), new Date(2024, 5, 30, 23, 59, 59)])
     await flushPromises()
     const range = '2024-06-01 00:00:00至2024-06-30 23:59:59'
     expect(sent(fake, 'Users/getUsersMoneyList').at(-1)).toMatchObject({ page: 1, time: range, type: 0 })
@@ -80,8 +80,8 @@ describe('balance records', () => {
     expect(sent(fake, 'Users/getUsersMoneyList')).toHaveLength(before)
   })
 
-  it('joins the two days with "至", start of the first to the end of the last', () => {
-    expect(rangeText(new Date(2024, 0, 9), new Date(2024, 0, 9))).toBe('2024-01-09 00:00:00至2024-01-09 23:59:59')
+  it('joins the two picked times, to the second, with "至"', () => {
+    expect(rangeText(new Date(2024, 0, 9, 8, 30, 5), new Date(2024, 0, 9, 23, 59, 59))).toBe('2024-01-09 08:30:05至2024-01-09 23:59:59')
   })
 })
 

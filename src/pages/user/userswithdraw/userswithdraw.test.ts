@@ -44,8 +44,22 @@ describe('withdrawal checks', () => {
     ['above the balance', { method: 'wechat', aliId: 3, wxId: 7, amount: '10', balance: 5 }, '可提现余额不足'],
     ['balance not loaded yet', { method: 'alipay', aliId: 3, wxId: 7, amount: '1', balance: '' }, '可提现余额不足'],
     ['not a number', { method: 'alipay', aliId: 3, wxId: 7, amount: '1e', balance: '5' }, '请输入正确的提现金额'],
+    ['Alipay id missing', { method: 'alipay', aliId: undefined, wxId: 7, amount: '1', balance: '5' }, '请绑定支付宝'],
+    ['Alipay id null', { method: 'alipay', aliId: null, wxId: 7, amount: '1', balance: '5' }, '请绑定支付宝'],
+    ['WeChat id missing', { method: 'wechat', aliId: 3, wxId: undefined, amount: '1', balance: '5' }, '请绑定微信'],
   ] as const)('%s', (_label, form, toast) => {
     expect(checkWithdraw(form)).toMatchObject({ toast })
+  })
+
+  it.each(['0x10', '1e2', ' 5', '5 ', '+5', '-5', '5.', '.5', '5.123', '0', '0.00', '1,000', 'Infinity', '５'])(
+    'refuses "%s" before sending: only digits with at most two decimals, above 0',
+    (amount) => {
+      expect(checkWithdraw({ method: 'alipay', aliId: 3, wxId: 7, amount, balance: '99999' })).toEqual({ kind: 'refuse', toast: '请输入正确的提现金额' })
+    },
+  )
+
+  it.each([['10', 10], ['0.01', 0.01], ['120.50', 120.5], ['007', 7]])('takes "%s" as %d', (amount, n) => {
+    expect(checkWithdraw({ method: 'alipay', aliId: 3, wxId: 7, amount, balance: '200' })).toEqual({ kind: 'send', applyPrice: n })
   })
 
   it('sends the whole balance as a number', () => {
@@ -59,7 +73,8 @@ describe('withdrawal page', () => {
     serve(fake, {})
     const p = await open()
     expect(sent(fake, 'index/getArticle')).toEqual([expect.objectContaining({ id: 12 })])
-    expect(p.wrapper.get('[data-testid="withdraw-fee"]').text()).toContain('注：提现收取 1% 的手续费')
+    // no blanks before or after the note's own text
+    expect(p.wrapper.get('[data-testid="withdraw-fee"]').element.textContent).toBe('注：提现收取 1% 的手续费?')
     await tap(p, 'withdraw-all')
     expect((p.wrapper.get('[data-testid="withdraw-amount"]').element as HTMLInputElement).value).toBe('120.5')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

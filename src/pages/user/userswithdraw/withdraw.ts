@@ -27,8 +27,11 @@ export type WithdrawStep =
   | { kind: 'refuse'; toast: string }
   | { kind: 'send'; applyPrice: number }
 
-const unboundAli = (v: unknown) => v === 0 || v === '0' || v === ''
-const unboundWx = (v: unknown) => v === undefined || v === null || v === 0 || v === '0' || v === ''
+/** No account of the kind: the id is missing, null, 0, "0" or empty. */
+const unbound = (v: unknown) => v === undefined || v === null || v === 0 || v === '0' || v === ''
+
+/** A plain money figure: digits, at most two decimals; no blanks, signs, exponents or other bases. */
+const MONEY = /^\d+(?:\.\d{1,2})?$/
 
 /** A text or number read as a decimal number; NaN when it is not one. */
 function decimal(v: unknown): number {
@@ -38,12 +41,11 @@ function decimal(v: unknown): number {
 }
 
 export function checkWithdraw(f: WithdrawForm): WithdrawStep {
-  if (f.method === 'alipay' && unboundAli(f.aliId)) return { kind: 'bind', toast: '请绑定支付宝', route: 'alipay' }
-  if (f.method === 'wechat' && unboundWx(f.wxId)) return { kind: 'bind', toast: '请绑定微信', route: 'wechat-bind' }
-  const amount = f.amount.trim()
-  if (amount === '') return { kind: 'refuse', toast: '请输入提现金额' }
-  const n = decimal(amount)
-  if (!Number.isFinite(n) || n <= 0) return { kind: 'refuse', toast: '请输入正确的提现金额' }
+  if (f.method === 'alipay' && unbound(f.aliId)) return { kind: 'bind', toast: '请绑定支付宝', route: 'alipay' }
+  if (f.method === 'wechat' && unbound(f.wxId)) return { kind: 'bind', toast: '请绑定微信', route: 'wechat-bind' }
+  if (f.amount.trim() === '') return { kind: 'refuse', toast: '请输入提现金额' }
+  const n = MONEY.test(f.amount) ? Number(f.amount) : NaN
+  if (!(n > 0)) return { kind: 'refuse', toast: '请输入正确的提现金额' }
   const balance = decimal(f.balance)
   // A balance not yet loaded covers nothing.
   if (!(n <= (Number.isFinite(balance) ? balance : 0))) return { kind: 'refuse', toast: '可提现余额不足' }
@@ -54,6 +56,11 @@ export function checkWithdraw(f: WithdrawForm): WithdrawStep {
 export function hasBalance(balance: unknown): boolean {
   const n = decimal(typeof balance === 'number' ? balance : String(balance ?? ''))
   return Number.isFinite(n) && n > 0
+}
+
+/** The fee note's text. */
+export function feeNote(ratio: unknown): string {
+  return `注：提现收取 ${String(ratio)} 的手续费`
 }
 
 /** The fee note shows unless the rate is exactly the text "0%". */
