@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, type LocalServer } from './app'
-import { parseRequest } from './core'
+import { MAX_PAGE_SIZE, pageOf, parseRequest } from './core'
 import { groups } from './routes'
 import { CATALOG_PATHS, DIRECT_PATHS } from './routes/pending'
 import { controlJson, login, post } from './testing'
@@ -44,6 +44,21 @@ describe('parseRequest', () => {
     expect(parsed.fields).toEqual({ kind: ['x', 'y'], note: '备注' })
     expect(Object.keys(parsed.files)).toEqual(['file'])
     expect(parsed.files.file?.[0]?.size).toBe(3)
+  })
+})
+
+describe('pageOf', () => {
+  const rows = Array.from({ length: 250 }, (_, i) => i + 1)
+  it.each([
+    ['page 1 of the default size', {}, [1, 10]],
+    ['page 3 of 5', { page: '3', limit: '5' }, [11, 15]],
+    ['a page below 1 as page 1', { page: '0', limit: '5' }, [1, 5]],
+    ['a limit below 1 as 1', { page: '2', limit: '0' }, [2, 2]],
+    ['a limit above the most', { limit: '1000' }, [1, MAX_PAGE_SIZE]],
+    ['a page past the end as empty', { page: '30', limit: '10' }, []],
+  ])('%s', (_n, fields, ends) => {
+    const got = pageOf(rows, fields, 10)
+    expect(got.length ? [got[0], got.at(-1)] : []).toEqual(ends)
   })
 })
 

@@ -132,6 +132,19 @@ export function int(fields: Fields, name: string, fallback: number): number {
   return Number(raw)
 }
 
+/** The most rows a paged request may ask for. */
+export const MAX_PAGE_SIZE = 100
+
+/**
+ * The page of `rows` a paged request asks for: `page` from 1 (1 when absent or
+ * below), `limit` rows from 1 to MAX_PAGE_SIZE (`defaultLimit` when absent).
+ */
+export function pageOf<T>(rows: readonly T[], fields: Fields, defaultLimit: number): T[] {
+  const page = Math.max(1, int(fields, 'page', 1))
+  const limit = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'limit', defaultLimit)))
+  return rows.slice((page - 1) * limit, page * limit)
+}
+
 /** A decimal number field, or null. */
 export function num(fields: Fields, name: string): number | null {
   const raw = text(fields, name).trim()

@@ -1,16 +1,11 @@
 // The customer's followed technicians and own ratings.
 
-import { authed, fail, int, num, ok, type RouteGroup } from '../core'
+import { authed, fail, int, num, ok, pageOf, type RouteGroup } from '../core'
 import { categoryName } from '../data/home'
 import { ownRatingsOf } from '../data/own-ratings'
 import { distanceMetres, formatDistance, position } from '../geo'
 import type { State } from '../state'
 
-function page(fields: Parameters<typeof int>[0]): { start: number; limit: number } {
-  const p = Math.max(1, int(fields, 'page', 1))
-  const limit = Math.min(50, Math.max(1, int(fields, 'limit', 10)))
-  return { start: (p - 1) * limit, limit }
-}
 
 function fansCount(state: State, technicianId: number): number {
   let n = 0
@@ -34,13 +29,9 @@ const routes: RouteGroup = {
    */
   'Users/getFollewList': authed((ctx, user) => {
     const at = position(num(ctx.fields, 'lng'), num(ctx.fields, 'lat'))
-    const { start, limit } = page(ctx.fields)
     const ids = followedIds(ctx.state, user.id)
-    const rows = ids
-      .map((id) => ctx.state.technicians.find((t) => t.id === id))
-      .filter((t) => t !== undefined)
-      .slice(start, start + limit)
-      .map((t) => ({
+    const followed = ids.map((id) => ctx.state.technicians.find((t) => t.id === id)).filter((t) => t !== undefined)
+    const rows = pageOf(followed, ctx.fields, 10).map((t) => ({
         id: t.id,
         technician_id: t.id,
         distance: at ? formatDistance(distanceMetres(at.lat, at.lng, t.lat, t.lng)) : '',
@@ -65,11 +56,8 @@ const routes: RouteGroup = {
   }),
 
   'Users/getUsersCommentList': authed((ctx, user) => {
-    const { start, limit } = page(ctx.fields)
-    const rows = ownRatingsOf(ctx.state)
-      .filter((r) => r.users_id === user.id)
-      .slice(start, start + limit)
-      .map((r) => {
+    const mine = ownRatingsOf(ctx.state).filter((r) => r.users_id === user.id)
+    const rows = pageOf(mine, ctx.fields, 10).map((r) => {
         const s = ctx.state.services.find((x) => x.id === r.serviceId)
         return {
           id: r.id,

@@ -1,7 +1,7 @@
 // Profile edits, feedback and its history, appeals, agent applications,
 // technician enrolment and the technician-app download links.
 
-import { authed, fail, int, ok, text, type ApiContext, type RouteGroup } from '../core'
+import { authed, fail, ok, pageOf, text, type ApiContext, type RouteGroup } from '../core'
 import { formsOf } from '../data/forms'
 
 const stamp = (d = new Date()) => {
@@ -59,12 +59,10 @@ const routes: RouteGroup = {
   }),
 
   'Users/feedBackList': authed((ctx, user) => {
-    const page = Math.max(1, int(ctx.fields, 'page', 1))
-    const limit = Math.min(50, Math.max(1, int(ctx.fields, 'limit', 16)))
     const mine = formsOf(ctx.state)
       .feedback.filter((f) => f.userId === user.id)
       .sort((a, b) => b.id - a.id)
-    const rows = mine.slice((page - 1) * limit, page * limit).map((f) => ({
+    const rows = pageOf(mine, ctx.fields, 16).map((f) => ({
       id: f.id,
       users_avatar: user.avatar,
       content: f.content,

@@ -1,13 +1,7 @@
 // The invitee lists of the invitation pages.
 
-import { authed, int, ok, type Fields, type RouteGroup } from '../core'
+import { authed, int, ok, pageOf, type RouteGroup } from '../core'
 import { inviteOf, type Invitee } from '../data/invite'
-
-function pageOf<T>(rows: T[], fields: Fields, fallback: number): T[] {
-  const page = Math.max(1, int(fields, 'page', 1))
-  const limit = Math.min(100, Math.max(1, int(fields, 'limit', fallback)))
-  return rows.slice((page - 1) * limit, page * limit)
-}
 
 const routes: RouteGroup = {
   /** is_up 1: earliest invitation first; 2: latest first. */

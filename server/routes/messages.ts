@@ -1,7 +1,7 @@
 // The message centre: categories with unread counts, one category's messages
 // by page, one message, and deleting one.
 
-import { authed, fail, int, ok, text, type RouteGroup } from '../core'
+import { authed, fail, ok, pageOf, text, type RouteGroup } from '../core'
 import { SYSTEM_CATEGORY, messagesOf, messagesOfUser, syncUnread, type Message } from '../data/messages'
 
 function listRow(m: Message) {
@@ -36,9 +36,7 @@ const routes: RouteGroup = {
   'Users/getMessageInfoList': authed((ctx, user) => {
     const category = idOf(text(ctx.fields, 'message_type_id'))
     if (category === null) return fail('消息类型错误')
-    const page = Math.max(1, int(ctx.fields, 'page', 1))
-    const limit = Math.min(50, Math.max(1, int(ctx.fields, 'limit', 10)))
-    const rows = messagesOfUser(ctx.state, user.id, category).slice((page - 1) * limit, page * limit)
+    const rows = pageOf(messagesOfUser(ctx.state, user.id, category), ctx.fields, 10)
     // Order messages have no page of their own: listing them reads them.
     if (category !== SYSTEM_CATEGORY) rows.forEach((m) => (m.read = true))
     syncUnread(ctx.state, user)

@@ -2,7 +2,7 @@
 // reasons and cancelling, refund preview and request, ending a running
 // service, deleting. Every change checks that the order is the caller's.
 
-import { authed, fail, int, list, ok, text, type ApiContext, type RouteGroup } from '../core'
+import { authed, fail, int, list, ok, pageOf, text, type ApiContext, type RouteGroup } from '../core'
 import {
   ORDER_STATUS_TEXT,
   addTimesOf,
@@ -128,16 +128,11 @@ const group: RouteGroup = {
   'order/getOrderList': authed((ctx, user) => {
     const slice = ordersOf(ctx.state)
     const status = int(ctx.fields, 'status', 100)
-    const page = Math.max(1, int(ctx.fields, 'page', 1))
-    const limit = Math.min(50, Math.max(1, int(ctx.fields, 'limit', 10)))
     const now = nowSeconds()
     const mine = slice.orders.filter((o) => o.userId === user.id && !o.deleted)
     mine.forEach((o) => advance(o, now))
-    const shown = mine
-      .filter((o) => status === 100 || o.status === status)
-      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
-      .slice((page - 1) * limit, page * limit)
-    return ok(shown.map(card), '获取成功')
+    const shown = mine.filter((o) => status === 100 || o.status === status).sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+    return ok(pageOf(shown, ctx.fields, 10).map(card), '获取成功')
   }),
 
   'order/getOrderDetial': authed((ctx, user) => {

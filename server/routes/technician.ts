@@ -1,6 +1,6 @@
 // Technicians: the search list, the detail, services, shop, reviews, follows.
 
-import { authed, fail, int, num, ok, text, type ApiContext, type RouteGroup } from '../core'
+import { authed, fail, int, num, ok, pageOf, text, type ApiContext, type RouteGroup } from '../core'
 import { categoryName } from '../data/home'
 import { matchesFilter } from '../data/reviews'
 import { distanceMetres, formatDistance, position } from '../geo'
@@ -83,17 +83,9 @@ function reviewRow(r: Review) {
   }
 }
 
-/** page (from 1) and limit (1–50) of a paged request. */
-export function paging(ctx: ApiContext, defaultLimit: number): { page: number; limit: number } {
-  const page = Math.max(1, int(ctx.fields, 'page', 1))
-  const limit = Math.min(50, Math.max(1, int(ctx.fields, 'limit', defaultLimit)))
-  return { page, limit }
-}
-
 const routes: RouteGroup = {
   /** The one technician search: position, keywords, category, home flag, paging. */
   'Users/getUserIndexList': (ctx) => {
-    const { page, limit } = paging(ctx, 10)
     const at = requestPosition(ctx)
     const keywords = text(ctx.fields, 'keywords').trim().toLowerCase()
     const categoryId = int(ctx.fields, 'category_id', 0)
@@ -108,9 +100,8 @@ const routes: RouteGroup = {
       const d = new Map(rows.map((t) => [t.id, distanceMetres(at.lat, at.lng, t.lat, t.lng)]))
       rows = [...rows].sort((a, b) => (d.get(a.id) as number) - (d.get(b.id) as number) || a.id - b.id)
     }
-    const slice = rows.slice((page - 1) * limit, page * limit)
     return ok(
-      slice.map((t) => technicianCard(ctx.state, t, at)),
+      pageOf(rows, ctx.fields, 10).map((t) => technicianCard(ctx.state, t, at)),
       '获取成功',
     )
   },
@@ -172,14 +163,13 @@ const routes: RouteGroup = {
   'technician/getOrderCommenList': (ctx) => {
     const t = findTechnician(ctx.state, text(ctx.fields, 'technician_id'))
     if (!t) return fail('技师不存在')
-    const { page, limit } = paging(ctx, 10)
     const type = int(ctx.fields, 'type', 1)
     const all = reviewsOf(ctx.state, t.id)
     const count = (n: number) => all.filter((r) => matchesFilter(r, n)).length
     const chosen = all.filter((r) => matchesFilter(r, type))
     return ok(
       {
-        list: chosen.slice((page - 1) * limit, page * limit).map(reviewRow),
+        list: pageOf(chosen, ctx.fields, 10).map(reviewRow),
         listnum: all.length,
         favorable_comment: count(1),
         evaluation_comment: count(2),

@@ -1,6 +1,6 @@
 // The wallet: balance, balance movements, withdrawals and payout accounts.
 
-import { authed, fail, int, ok, text, type Fields, type RouteGroup } from '../core'
+import { authed, fail, int, ok, pageOf, text, type Fields, type RouteGroup } from '../core'
 import { serviceTime, walletOf, yuan, type MoneyMove, type WalletSlice } from '../data/wallet'
 import type { User } from '../state'
 import { checkSmsCode } from './account'
@@ -22,12 +22,6 @@ export function parseRange(raw: string): { from: string; to: string } | null {
 function inRange(createtime: string, fields: Fields): boolean {
   const range = parseRange(text(fields, 'time'))
   return !range || (createtime >= range.from && createtime <= range.to)
-}
-
-function pageOf<T>(rows: T[], fields: Fields): T[] {
-  const page = Math.max(1, int(fields, 'page', 1))
-  const limit = Math.min(100, Math.max(1, int(fields, 'limit', 15)))
-  return rows.slice((page - 1) * limit, page * limit)
 }
 
 const moveRow = (m: MoneyMove) => ({ id: m.id, title: m.title, createtime: m.createtime, type: m.type, money: m.money })
@@ -54,14 +48,14 @@ const routes: RouteGroup = {
     const rows = w.moves
       .filter((m) => m.userId === user.id && (type === 0 || m.type === type) && inRange(m.createtime, ctx.fields))
       .sort(newestFirst)
-    return ok({ list: pageOf(rows, ctx.fields).map(moveRow) }, '获取成功')
+    return ok({ list: pageOf(rows, ctx.fields, 15).map(moveRow) }, '获取成功')
   }),
 
   'Users/getUsersWithdrawInfoList': authed((ctx, user) => {
     const rows = walletOf(ctx.state)
       .withdrawals.filter((r) => r.userId === user.id && inRange(r.createtime, ctx.fields))
       .sort(newestFirst)
-    const list = pageOf(rows, ctx.fields).map((r) => ({ id: r.id, apply_price: r.apply_price, createtime: r.createtime, status: r.status }))
+    const list = pageOf(rows, ctx.fields, 15).map((r) => ({ id: r.id, apply_price: r.apply_price, createtime: r.createtime, status: r.status }))
     return ok({ list }, '获取成功')
   }),
 

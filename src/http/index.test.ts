@@ -184,15 +184,27 @@ describe('sending', () => {
     expect(fake.log.requests).toEqual([])
   })
 
-  it('rejects in promise mode on a transport failure or a non-200 status, and reports nothing in callback mode', async () => {
-    fake.script.request = () => new Error('timeout')
-    await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toMatchObject({ errMsg: 'timeout' })
-    fake.script.request = () => reply('oops', 500)
-    await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toMatchObject({ statusCode: 500 })
-    const success = vi.fn()
-    expect(await stateOf($ajax({ path: $api.getUserIndex, success }))).toBe('pending')
-    expect(success).not.toHaveBeenCalled()
+  it.each([
+    ['an HTTP error status', () => reply({ code: 0, msg: '服务器错误' }, 500), { statusCode: 500 }, '请求失败，请稍后再试'],
+    ['a dropped connection', () => new Error('Failed to fetch'), { errMsg: 'Failed to fetch' }, '请求失败，请稍后再试'],
+    ['a time-out', () => new Error('timeout'), { errMsg: 'timeout' }, '请求超时，请稍后再试'],
+    ['a body that is no reply', () => reply('<html>', 200), { statusCode: 200 }, '请求失败，请稍后再试'],
+  ])('%s: promise mode rejects with it and tells nothing; callback mode tells it 600 ms after closing the loading', async (_n, answer, rejection, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    fake.script.request = answer
+    await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toMatchObject(rejection)
+    await flush()
     expect([fake.log.toasts, fake.log.modals]).toEqual([[], []])
+    vi.useFakeTimers()
+    const success = vi.fn()
+    fake.dialog.showLoading({ title: '提交中' })
+    void $ajax({ path: $api.getUserIndex, success })
+    await vi.advanceTimersByTimeAsync(599)
+    expect(fake.log.loadingOpen).toBe(false)
+    expect(fake.log.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.log.toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(success).not.toHaveBeenCalled()
   })
 
   it('rejects a 200 answer whose body is no reply record in promise mode', async () => {
@@ -438,12 +450,38 @@ describe('sendSettled', () => {
     expect(fake.log.modals.map((m) => m.content)).toEqual(['断网了，请检查您的网络'])
   })
 
-  it('settles on a transport failure and when the network cannot be asked', async () => {
+  it.each([
+    ['an HTTP error status', () => ({ statusCode: 502, data: '', header: {} }), '请求失败，请稍后再试'],
+    ['a time-out', () => new Error('timeout'), '请求超时，请稍后再试'],
+  ])('settles on %s and tells it', async (_n, answer, text) => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const fake = useFakePlatform()
-    fake.script.request = () => new Error('down')
+    fake.script.request = answer
     expect(await sendSettled(entry)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fake.log.toasts.map((t) => t.title)).toEqual([text])
+  })
+
+  it('settles without sending when the network cannot be asked, and tells it', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const fake = useFakePlatform()
     fake.script.networkType = new Error('no answer')
     expect(await sendSettled(entry)).toBeUndefined()
-    expect(fake.log.requests).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fake.log.requests).toHaveLength(0)
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后再试'])
+  })
+
+  it('settles when the login gate stops it, with the login page and nothing more', async () => {
+    vi.useFakeTimers()
+    const fake = useFakePlatform()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(await sendSettled({ path: 'Users/addCollection', description: '' })).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fake.log.requests).toHaveLength(0)
+    expect(fake.log.toasts).toEqual([])
+    expect(route.calls.map((c) => c.op)).toEqual(['push'])
   })
 })

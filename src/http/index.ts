@@ -17,8 +17,10 @@ export { directCall, directUpload, directUrl } from './direct'
 
 export const OFFLINE_TEXT = '断网了，请检查您的网络'
 export const LOGIN_TEXT = '请登录后操作'
-/** Shown when a failing reply brings no message of its own. */
+/** Shown when a failing reply brings no message of its own, and when a request got no usable reply. */
 export const FAILURE_TEXT = '请求失败，请稍后再试'
+/** Shown when a request got no answer within its time-out. */
+export const TIMEOUT_TEXT = '请求超时，请稍后再试'
 export const UPLOAD_FAILED_TEXT = '上传失败'
 export const UPLOADING_TEXT = '正在上传'
 /** Delay of the failure toast after the loading indicator was closed. */
@@ -91,13 +93,17 @@ RequestConfig(req)
 
 let loginDialogOpen = false
 
-/** "请登录后操作": the stored user goes; then the login page, or home when dismissed. */
-export async function showLoginDialog(): Promise<void> {
-  // Replies that ask for a login together share one dialog.
+/**
+ * "请登录后操作": the stored user goes; then the login page, or home when the
+ * customer dismissed it. `title`: a page that words the dialog with a title.
+ * Replies that ask for a login together share one dialog; it waits for the
+ * customer's answer, whatever other dialogs come meanwhile.
+ */
+export async function showLoginDialog(title?: string): Promise<void> {
   if (loginDialogOpen) return
   loginDialogOpen = true
   try {
-    const { confirm } = await platform.dialog.modal({ content: LOGIN_TEXT, showCancel: false, confirmText: '前往登录' })
+    const { confirm } = await platform.dialog.modal({ ...(title ? { title } : {}), content: LOGIN_TEXT, showCancel: false, confirmText: '前往登录' })
     remove(USERINFO)
     if (confirm) await $Router.push({ name: 'login' })
     else await $Router.replaceAll({ name: 'index' })
@@ -117,6 +123,32 @@ function toastFailure(msg: unknown): void {
 }
 
 /**
+ * What the customer is told about a request that got no usable reply: an HTTP
+ * error status, a dropped connection, a body that is no reply, a time-out.
+ */
+export function failureText(failure: unknown): string {
+  const why = isRecord(failure) ? failure.errMsg : failure
+  return typeof why === 'string' && /time(d)?[ -]?out/i.test(why) ? TIMEOUT_TEXT : FAILURE_TEXT
+}
+
+/** The failures the layer tells by itself in both modes: the login gate opened the login page, or HTTP status 9999 the login dialog. */
+function toldByLayer(failure: unknown): boolean {
+  return isRecord(failure) && (failure.beforeClose === true || failure.statusCode === ReplyCode.login)
+}
+
+/**
+ * Tells the customer about a request that got no usable reply (a rejected
+ * promise-mode call), as callback mode does: the failure text as a toast, after
+ * any loading indicator was closed. Nothing more when the layer has told it
+ * already (the login page or dialog).
+ */
+export function reportFailure(failure: unknown): void {
+  if (toldByLayer(failure)) return
+  console.log('request failed', isRecord(failure) ? (failure.statusCode ?? failure.errMsg) : failure)
+  toastFailure(failureText(failure))
+}
+
+/**
  * Reports a reply the way callback mode does, for a page that reads a promise-mode
  * reply itself: nothing on success, the login dialog for 9999, the message as a
  * toast otherwise. Answers the outcome.
@@ -132,15 +164,16 @@ export function reportReply(reply: unknown): ReplyOutcome {
 /**
  * A catalog request that settles in every case, for a button that locks while it
  * runs: the reply when it succeeded; undefined when it failed, after the failure
- * was reported as callback mode reports it (the offline dialog, the login dialog
- * for 9999, the server's message). Offline, or when the network cannot be asked,
- * nothing is sent.
+ * was told as callback mode tells it (the offline dialog, the login dialog for
+ * 9999, the server's message, the failure text for an HTTP error status or a
+ * time-out). Offline, or when the network cannot be asked, nothing is sent.
  */
 export async function sendSettled<T = unknown>(path: Endpoint | string, data: Record<string, unknown> = {}): Promise<ApiReply<T> | undefined> {
   let network: string
   try {
     network = await platform.system.getNetworkType()
-  } catch {
+  } catch (err) {
+    reportFailure(err)
     return undefined
   }
   if (network === 'none') {
@@ -150,8 +183,8 @@ export async function sendSettled<T = unknown>(path: Endpoint | string, data: Re
   try {
     const reply = await $ajax<T>({ path, data, promise: true })
     return reportReply(reply) === 'success' ? reply : undefined
-  } catch {
-    // stopped by the login gate, or no usable answer: already shown, or nothing to show
+  } catch (failure) {
+    reportFailure(failure)
     return undefined
   }
 }
@@ -175,9 +208,11 @@ function dispatch<T>(reply: unknown, o: AjaxOptions<T>): void {
 
 /**
  * One form request for a catalog entry. Callback mode (the default): the reply is
- * unwrapped and `success` gets data, msg and code; failures are reported here and
- * the returned promise never settles. Promise mode: resolves with the whole reply
- * of every HTTP 200 answer, rejects otherwise. Offline, neither mode settles.
+ * unwrapped and `success` gets data, msg and code; every failure is told here
+ * (the server's message, the login dialog, the failure text for an HTTP error
+ * status, a dropped connection or a time-out) and the returned promise never
+ * settles. Promise mode: resolves with the whole reply of every HTTP 200 answer,
+ * rejects otherwise. Offline, neither mode settles.
  */
 export function $ajax<T = unknown>(options: AjaxOptions<T> & { promise: true }): Promise<ApiReply<T>>
 export function $ajax<T = unknown>(options: AjaxOptions<T>): Promise<never>
@@ -205,13 +240,17 @@ export function $ajax<T = unknown>(options: AjaxOptions<T> = {}): Promise<unknow
             }
           },
           (failure: unknown) => {
-            if (o.promise) reject(failure)
             if (isRecord(failure) && failure.statusCode === ReplyCode.login) void showLoginDialog()
-            else if (!o.promise && !(isRecord(failure) && failure.beforeClose)) console.log('request failed', isRecord(failure) ? (failure.statusCode ?? failure.errMsg) : failure)
+            // Promise mode hands the failure to the page (which may tell it with reportFailure).
+            if (o.promise) reject(failure)
+            else reportFailure(failure)
           },
         )
       },
-      (err: unknown) => console.error('network type unavailable', err),
+      (err: unknown) => {
+        console.error('network type unavailable', err)
+        if (!o.promise) reportFailure(err)
+      },
     )
   })
 }

@@ -19,12 +19,30 @@ import {
 } from './nav'
 
 const Blank = defineComponent({ render: () => h('div') })
+/** Page code that is still loading, by path, until the test lets it arrive. */
+const slow = new Map<string, Promise<void>>()
+function holdCode(path: string): () => void {
+  let release = () => undefined as void
+  slow.set(
+    path,
+    new Promise<void>((r) => {
+      release = () => {
+        slow.delete(path)
+        r()
+      }
+    }),
+  )
+  return () => release()
+}
 const TABS = ['pages/index/index', 'pages/user/user']
 const config: NavConfig = {
   entry: 'pages/index/index',
   tabs: TABS,
   exists: (p) => p.startsWith('pages/'),
-  load: async () => Blank,
+  load: async (p) => {
+    await slow.get(p)
+    return Blank
+  },
   titleOf: (p) => `t:${p}`,
 }
 
@@ -92,6 +110,7 @@ async function step(p: Promise<void>) {
 let history: ReturnType<typeof fakeHistory>
 
 beforeEach(async () => {
+  slow.clear()
   history = fakeHistory()
   await startNav(config, history)
 })
@@ -173,6 +192,57 @@ describe('page stack', () => {
     await startNav(config, fakeHistory('#/pages/a/a'))
     await navigateBack(1)
     expect(paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('one tap opens one page', () => {
+  it.each([
+    ['push, push', () => navigateTo('/pages/pay/pay'), () => navigateTo('/pages/pay/pay')],
+    ['push, push elsewhere', () => navigateTo('/pages/pay/pay'), () => navigateTo('/pages/other/other')],
+    ['push, redirect', () => navigateTo('/pages/pay/pay'), () => redirectTo('/pages/other/other')],
+    ['redirect, push', () => redirectTo('/pages/pay/pay'), () => navigateTo('/pages/other/other')],
+  ])('drops a second %s from the same page while its page code loads', async (_name, first, second) => {
+    await step(navigateTo('/pages/list/list'))
+    const arrive = holdCode('pages/pay/pay')
+    const a = first()
+    const b = second()
+    arrive()
+    await Promise.all([a, b])
+    await settled()
+    expect(paths().slice(-1)).toEqual(['pages/pay/pay'])
+    expect(paths().filter((p) => p !== 'pages/index/index' && p !== 'pages/list/list')).toEqual(['pages/pay/pay'])
+    expect(history.entries.filter((e) => e.depth > 0).map((e) => e.address)).not.toContain('#/pages/other/other')
+  })
+
+  it('lets the opened page, and the page again once it is back on top, open pages of their own', async () => {
+    await step(navigateTo('/pages/pay/pay'))
+    await step(navigateTo('/pages/done/done'))
+    expect(paths()).toEqual(['pages/index/index', 'pages/pay/pay', 'pages/done/done'])
+    await step(navigateBack(2))
+    await step(navigateTo('/pages/pay/pay'))
+    expect(paths()).toEqual(['pages/index/index', 'pages/pay/pay'])
+  })
+
+  it('opens the page again after a push that failed', async () => {
+    await expect(navigateTo('/nowhere')).rejects.toThrow('no page at nowhere')
+    await step(navigateTo('/pages/pay/pay'))
+    expect(paths()).toEqual(['pages/index/index', 'pages/pay/pay'])
+  })
+
+  it.each([
+    // the back comes after the push, so it closes the page the push opened
+    ['back', () => navigateBack(1), ['pages/index/index', 'pages/a/a']],
+    ['relaunch', () => reLaunch('/pages/b/b'), ['pages/b/b']],
+    ['switch-tab', () => switchTab('/pages/user/user'), ['pages/user/user']],
+  ])('keeps %s working while a push is under way', async (_name, other, after) => {
+    await step(navigateTo('/pages/a/a'))
+    const arrive = holdCode('pages/pay/pay')
+    const push = navigateTo('/pages/pay/pay')
+    const then = other()
+    arrive()
+    await Promise.all([push, then])
+    await settled()
+    expect(paths()).toEqual(after)
   })
 })
 

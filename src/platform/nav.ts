@@ -241,9 +241,26 @@ function resolveTarget(url: string, query?: Record<string, unknown>): { path: st
   return { path: parsed.path, query: merged }
 }
 
+/** Pages with a push or redirect of their own still under way. */
+const opening = new Set<PageEntry>()
+
+/**
+ * Runs a push or redirect from the page on top. While one from that page is
+ * still under way (its page code may still be loading), a second one from the
+ * same page is dropped: a double tap or a second timer opens one page, and no
+ * page has to guard its own navigation.
+ */
+function fromTop(job: () => Promise<void>): Promise<void> {
+  const source = topPage()
+  if (!source) return run(job)
+  if (opening.has(source)) return Promise.resolve()
+  opening.add(source)
+  return run(job).finally(() => opening.delete(source))
+}
+
 /** Open a page on top of the stack. */
 export function navigateTo(url: string, query?: Record<string, unknown>): Promise<void> {
-  return run(async () => {
+  return fromTop(async () => {
     const t = resolveTarget(url, query)
     if (cfg().tabs.includes(t.path)) return switchTabNow(t.path)
     const entry = await makeEntry(t.path, t.query)
@@ -255,7 +272,7 @@ export function navigateTo(url: string, query?: Record<string, unknown>): Promis
 
 /** Close the top page and open another in its place. */
 export function redirectTo(url: string, query?: Record<string, unknown>): Promise<void> {
-  return run(async () => {
+  return fromTop(async () => {
     const t = resolveTarget(url, query)
     if (cfg().tabs.includes(t.path)) return switchTabNow(t.path)
     const entry = await makeEntry(t.path, t.query)
@@ -422,6 +439,7 @@ export async function startNav(c: NavConfig, h: HistoryAdapter | null): Promise<
   historyDepth = 0
   ignorePops = 0
   busy = Promise.resolve()
+  opening.clear()
   let target = { path: c.entry, query: {} as Query }
   if (h) {
     const address = h.current().replace(/^#\/?/, '')

@@ -200,6 +200,9 @@ describe('RefreshList in a page', () => {
       vi.advanceTimersByTime(1000)
       await nextTick()
       expect(pr.props('modelValue')).toBe(false)
+      // still on its way: shown as loading, with no retry offered
+      expect(wrapper.find('[data-testid="list-error"]').exists()).toBe(false)
+      expect(wrapper.find('[data-testid="list-loading"]').exists()).toBe(true)
       vm.replies[1]!(['c'])
       await flushPromises()
       expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['c'])

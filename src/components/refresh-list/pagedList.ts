@@ -52,6 +52,8 @@ export interface RefreshListHandle {
   endSuccess(count: number, hasNext?: boolean): void
   /** Ends the running load as failed; does nothing when no load runs. */
   endErr(): void
+  /** Closes the pull-down indicator without ending the running load, which goes on and ends as it ends. */
+  closeDown(): void
   /** Drops the page count and loads page 1 (superseding any running load); false hides the list's loading line for that load. */
   resetUpScroll(showLoading?: boolean): void
   /** Asks for the next page now, as nearing the bottom does (nothing while loading or finished). */

@@ -26,13 +26,17 @@ export function useRefreshList() {
       list.value = handle
       handle.resetUpScroll()
     },
-    /** pull-down, reload-and-close form: page 1 again, and the indicator closes after 1000 ms whatever the request does */
+    /**
+     * pull-down, reload-and-close form: page 1 again, and the indicator closes
+     * after 1000 ms whatever the request does. A page 1 still on its way then
+     * shows as loading, not as failed: only a load that failed offers a retry.
+     */
     reloadAndClose(handle: RefreshListHandle): void {
       list.value = handle
       handle.resetUpScroll()
       const t = setTimeout(() => {
         timers.delete(t)
-        handle.endErr()
+        handle.closeDown()
       }, CLOSE_AFTER)
       timers.add(t)
     },

@@ -49,24 +49,52 @@ beforeEach(async () => {
 })
 
 describe('technician tab', () => {
-  it('first load asks all categories, the first tab then shows selected and the next reload asks for it', async () => {
+  it('first load asks all categories; when the categories arrive the list reloads for the highlighted first one', async () => {
     const fake = useFakePlatform()
-    serve(fake)
+    const lateCategories = held<unknown>()
+    const lateAll = held<unknown>()
+    serve(fake, {
+      'index/getclist': () => lateCategories.promise,
+      'Users/getUserIndexList': (d: Record<string, unknown>) => (String(d.category_id) === '0' ? lateAll.promise : ok(cards(2, `c${String(d.category_id)}-`))),
+    })
     fake.storage.set('latitude', 31.2)
     fake.storage.set('longitude', 121.4)
     const p = await open()
     expect(list(fake)).toEqual([{ page: 1, limit: 5, lng: 121.4, lat: 31.2, keywords: '', is_home: 2, category_id: 0 }])
-    expect(p.wrapper.find('[data-testid="masseuse-tab-15"]').classes()).toContain('is-active')
+    lateAll.release(ok(cards(2, 'c0-')))
+    await flushPromises()
     expect(names(p)).toEqual(['c0-1', 'c0-2'])
 
-    await p.fire('show')
+    lateCategories.release(ok(categories))
+    await flushPromises()
+    expect(p.wrapper.find('[data-testid="masseuse-tab-15"]').classes()).toContain('is-active')
     expect(list(fake).at(-1)).toMatchObject({ page: 1, category_id: 15 })
     expect(names(p)).toEqual(['c15-1', 'c15-2'])
     // the counts with their spaces
     expect(p.wrapper.find('[data-testid="tech-counts"]').text()).toBe('8 单评论 2')
+
+    await p.fire('show')
+    expect(list(fake).at(-1)).toMatchObject({ page: 1, category_id: 15 })
   })
 
-  it('a tab tap reloads page 1 of that category and drops the reply of the superseded load', async () => {
+  it('never shows cards of every category under a highlighted tab, whichever reply comes first', async () => {
+    const fake = useFakePlatform()
+    const lateAll = held<unknown>()
+    const lateFirst = held<unknown>()
+    serve(fake, {
+      'Users/getUserIndexList': (d: Record<string, unknown>) => (String(d.category_id) === '0' ? lateAll.promise : lateFirst.promise),
+    })
+    const p = await open()
+    expect(p.wrapper.find('[data-testid="masseuse-tab-15"]').classes()).toContain('is-active')
+    lateAll.release(ok(cards(2, 'c0-')))
+    await flushPromises()
+    expect(names(p)).toEqual([])
+    lateFirst.release(ok(cards(1, 'c15-')))
+    await flushPromises()
+    expect(names(p)).toEqual(['c15-1'])
+  })
+
+  it('a tab tap reloads page 1 of that category and drops the replies of the superseded loads', async () => {
     const fake = useFakePlatform()
     const slow = held<unknown>()
     serve(fake, {
@@ -78,6 +106,7 @@ describe('technician tab', () => {
     expect(p.wrapper.find('[data-testid="masseuse-tab-16"]').classes()).toContain('is-active')
     expect(list(fake).map((f) => [f.page, f.category_id])).toEqual([
       [1, 0],
+      [1, 15],
       [1, 16],
     ])
     expect(names(p)).toEqual(['c16-1', 'c16-2'])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { emit } from '@/platform/events'
 import { nav, settled } from '@/platform/nav'
@@ -230,6 +230,29 @@ describe('home page, city and map', () => {
     await flushPromises()
     expect(fake.log.requests.length).toBe(after)
     expect(fake.storage.get('locahaddres')).toBe('北京市')
+  })
+
+  it.each([
+    ['a place picked on the map', 'map'],
+    ['a city chosen', 'city'],
+  ])('%s while the first fix is on its way stands: the late fix is dropped', async (_n, how) => {
+    const fake = useFakePlatform()
+    let geocode: (v: Record<string, unknown>) => void = () => undefined
+    serve(fake)
+    const answer = fake.script.request
+    fake.script.request = (req) => (pathOf(req) === 'index/getAddressInfo' ? new Promise((r) => (geocode = (b) => r(reply(b)))) : answer(req))
+    const p = await open()
+    expect(calls(fake).map(pathOf)).toContain('index/getAddressInfo')
+    fake.script.chooseLocation = { latitude: 30.26, longitude: 120.13, name: '北山路', address: '北山路66号' }
+    if (how === 'map') await p.wrapper.find('[data-testid="home-location"]').trigger('click')
+    else emit('cityClick', '杭州市')
+    await flushPromises()
+    const before = fake.log.requests.length
+    geocode({ code: 1, msg: 'ok', data: { regeocode: { addressComponent: { city: '上海市', street: '南京东路' } } } })
+    await flushPromises()
+    if (how === 'map') expect(['latitude', 'longitude', 'street'].map((k) => fake.storage.get(k))).toEqual([30.26, 120.13, '北山路66号'])
+    else expect(fake.storage.get('locahaddres')).toBe('杭州市')
+    expect(listRequests(fake, before)).toEqual([])
   })
 
   it('a map pick stores the place as the street, keeps the city and reloads page 1 there; a cancel changes nothing', async () => {

@@ -269,6 +269,19 @@ describe('order detail: actions', () => {
     expect(text(p, 'status-name')).toBe('已完成')
   })
 
+  it('a late reply of an earlier load never puts back the state a newer one showed', async () => {
+    const fake = useFakePlatform()
+    const first = held<unknown>()
+    const replies = [first.promise, ok(order({ status: 10 }))]
+    serve(fake, { 'order/getOrderDetial': () => replies.shift() })
+    const p = await open(fake)
+    await p.fire('show')
+    expect(text(p, 'status-name')).toBe('已完成')
+    first.release(ok(order({ status: 6 })))
+    await flushPromises()
+    expect(text(p, 'status-name')).toBe('已完成')
+  })
+
   it('sends one finish while the first is in flight', async () => {
     const fake = useFakePlatform()
     const later = held<unknown>()

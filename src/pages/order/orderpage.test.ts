@@ -226,6 +226,30 @@ describe('order list: actions', () => {
     expect(sent(fake, 'Order/cancelOrder')).toHaveLength(2)
   })
 
+  it('a reasons reply landing while the sheet is open keeps the reason chosen there; an older reply is dropped', async () => {
+    const fake = useFakePlatform()
+    serve(fake)
+    const p = await open(fake)
+    const older = held<unknown>()
+    const newer = held<unknown>()
+    const replies = [older, newer]
+    serve(fake, { 'Order/getCancelList': () => replies.shift()!.promise })
+    await p.fire('show')
+    await p.fire('show')
+    await cards(p)[0]!.find('[data-testid="order-action-cancel"]').trigger('click')
+    await p.wrapper.findAll('[data-testid="reason-row"]')[1]!.trigger('click')
+    newer.release(ok([{ title: '行程有变' }, { title: '下错单了' }, { title: '不想要了' }]))
+    await flushPromises()
+    older.release(ok([{ title: '旧原因' }]))
+    await flushPromises()
+    const rows = p.wrapper.findAll('[data-testid="reason-row"]')
+    expect(rows.map((r) => r.text())).toEqual(['行程有变', '下错单了', '不想要了'])
+    expect(rows[1]!.classes()).toContain('is-selected')
+    await p.wrapper.find('[data-testid="reason-confirm"]').trigger('click')
+    await flushPromises()
+    expect(sent(fake, 'Order/cancelOrder')).toEqual([expect.objectContaining({ cancel_info: '下错单了' })])
+  })
+
   it.each([
     { answer: { confirm: true, cancel: false }, deletes: 1 },
     { answer: { confirm: false, cancel: true }, deletes: 0 },

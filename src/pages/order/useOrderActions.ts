@@ -1,14 +1,49 @@
-// The order actions shared by the order list and the order detail: the cancel
-// reasons with the sheet that picks one, cancelling, deleting and finishing an
-// order. Each request goes out under one submit lock and confirms success with
-// the server's message; what follows a success is the page's own.
+// The order actions shared by the order list and the order detail: the pages
+// that pay, refund, add time and rate open, the cancel reasons with the sheet
+// that picks one, cancelling, deleting and finishing an order. Each request goes
+// out under one submit lock and confirms success with the server's message;
+// what follows a success is the page's own.
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { $ajax, $api, type Endpoint } from '@/http'
 import { useSubmitLock } from '@/common/useSubmitLock'
+import { $Router, type Location } from '@/router'
 import { reasonTitles, send, toastMsg } from './orderCalls'
+import type { OrderAction } from './orderStatus'
 
 type OrderId = number | string | undefined
+
+/** What the pages an order action opens are told of the order. */
+export interface OrderPageRef {
+  order_id: unknown
+  service_id?: unknown
+  technician_id?: unknown
+  service_number?: unknown
+}
+
+/** The page an order action opens, with its params; none for the actions that stay on the page. */
+export function orderPageOf(a: OrderAction, o: OrderPageRef): Location | undefined {
+  switch (a) {
+    case 'pay':
+      return { name: 'pay', params: { order_id: o.order_id } }
+    case 'refund':
+      return { name: 'godaddy', params: { order_id: o.order_id, type: 1 } }
+    case 'addTime':
+      return { name: 'order', params: { service_id: o.service_id, technician_id: o.technician_id, service_num: o.service_number, is_clock: 2 } }
+    case 'rate':
+      return { name: 'start-order', params: { type: 2, order_id: o.order_id } }
+    default:
+      return undefined
+  }
+}
+
+/** Opens the page of an action that has one (a second tap meanwhile opens nothing more); false for the others. */
+export function openOrderPage(a: OrderAction, o: OrderPageRef): boolean {
+  const to = orderPageOf(a, o)
+  if (!to) return false
+  void $Router.push(to)
+  return true
+}
 
 export interface OrderActionsOptions {
   /** after a successful cancel, once the sheet is closed and the message shown */
@@ -35,14 +70,24 @@ export function useOrderActions(options: OrderActionsOptions) {
     reasonTitle.value = reasons.value[i] ?? ''
   }
 
-  /** The cancel reasons the server offers for `orderId`; the first one is chosen. */
+  /** Only the newest reasons request may fill the sheet. */
+  let reasonsSeq = 0
+
+  /**
+   * The cancel reasons the server offers for `orderId`; the first one is chosen,
+   * except that a reply landing while the customer has the sheet open keeps the
+   * reason chosen there when it is still offered.
+   */
   function loadReasons(orderId: OrderId): void {
+    const mine = ++reasonsSeq
     void $ajax({
       path: $api.getCancelList,
       data: { order_id: orderId, users_type: 1 },
       success: (data) => {
+        if (mine !== reasonsSeq) return
+        const chosen = sheetOpen.value ? reasonTitle.value : ''
         reasons.value = reasonTitles(data)
-        selectReason(0)
+        selectReason(Math.max(0, chosen ? reasons.value.indexOf(chosen) : 0))
       },
     })
   }

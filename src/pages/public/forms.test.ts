@@ -220,11 +220,13 @@ describe('agent application', () => {
     expect(stackPaths()).toEqual(['pages/index/index'])
   })
 
-  it('shows a refusal twice and keeps the form; a second tap on a choice clears it', async () => {
+  it('shows a refusal and keeps the form; a second tap on a choice clears it', async () => {
     answerByPath(fake, { 'Users/getUserIndex': banner, 'Users/addapplication': { code: 0, msg: '该手机号已申请' } })
     const page = await filled()
+    vi.useFakeTimers()
     await tap(page, 'agent-submit')
-    expect(toasts(fake)).toEqual(['该手机号已申请', '该手机号已申请'])
+    await vi.advanceTimersByTimeAsync(600)
+    expect(toasts(fake)).toEqual(['该手机号已申请'])
     expect((page.wrapper.find('[data-testid=agent-contact]').element as HTMLInputElement).value).toBe('王五')
     await tap(page, 'agent-resource', 0)
     expect(page.wrapper.findAll('[data-testid=agent-resource]')[0]!.classes()).not.toContain('on')
@@ -309,9 +311,77 @@ describe('technician enrolment', () => {
     await certs().findAll('[data-testid=cert-del]')[2]!.trigger('click')
     await flushPromises()
     expect(fake.log.modals.at(-1)).toMatchObject({ title: '友情提示', content: '确定要删除图片吗？' })
+    vi.useFakeTimers()
     await tap(page, 'enrol-submit')
+    await vi.advanceTimersByTimeAsync(600)
     expect(sent(fake, 'users/applyEnter')[0]).toMatchObject({ credentials: 'http://f/1.png,http://f/2.png', shop_images: '' })
-    expect(toasts(fake)).toEqual(['重复申请', '重复申请'])
+    expect(toasts(fake)).toEqual(['重复申请'])
+  })
+})
+
+describe('agent application and enrolment: the settled path', () => {
+  const forms = [
+    {
+      form: 'agent application',
+      path: 'Users/addapplication',
+      submit: 'agent-submit',
+      async open() {
+        const page = await open(Teachinto, 'pages/public/teachinto')
+        await page.wrapper.find('[data-testid=agent-contact]').setValue('王五')
+        await page.wrapper.find('[data-testid=agent-phone]').setValue('13900000000')
+        await tap(page, 'agent-resource', 0)
+        await tap(page, 'agent-entity', 1)
+        return page
+      },
+    },
+    {
+      form: 'enrolment',
+      path: 'users/applyEnter',
+      submit: 'enrol-submit',
+      async open() {
+        const page = await open(Enrolment, 'pages/public/info-identification')
+        await page.wrapper.find('[data-testid=enrol-name]').setValue('李四')
+        await page.wrapper.find('[data-testid=enrol-phone]').setValue('13700000000')
+        await page.wrapper.find('[data-testid=enrol-idcard]').setValue('330100199001011234')
+        for (const row of ['enrol-sex', 'enrol-city', 'enrol-type']) await tap(page, row)
+        const pickers = page.wrapper.findAllComponents({ name: 'van-picker' })
+        pickers[0]!.vm.$emit('confirm', { selectedValues: [1], selectedOptions: [] })
+        page.wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedValues: [], selectedOptions: [{ text: '浙江省' }, { text: '杭州市' }] })
+        pickers.at(-1)!.vm.$emit('confirm', { selectedValues: [0], selectedOptions: [] })
+        await flushPromises()
+        return page
+      },
+    },
+  ]
+  const failures = [
+    { failure: 'offline', set: () => void (fake.script.networkType = 'none'), answer: undefined, modal: '断网了，请检查您的网络', toast: undefined },
+    { failure: 'HTTP 500', set: () => undefined, answer: () => reply({ code: 0, msg: '服务器错误' }, 500), modal: undefined, toast: '请求失败，请稍后再试' },
+    { failure: 'a time-out', set: () => undefined, answer: () => new Error('timeout'), modal: undefined, toast: '请求超时，请稍后再试' },
+    { failure: '9999', set: () => undefined, answer: { code: 9999, msg: '请登录', data: null }, modal: '请登录后操作', toast: undefined },
+  ]
+  const cases = forms.flatMap((f) => failures.map((x) => ({ ...f, ...x })))
+
+  it.each(cases)('$form, $failure: told once, the user cleared on 9999, and the button sends again', async (c) => {
+    fake.storage.set('USERINFO', { id: 5, token: 'tk' })
+    const quiet = { 'index/index': { code: 0, msg: '', data: [{ id: 15, name: '推拿师' }] }, 'Users/getUserIndex': { code: 1, msg: 'ok', data: {} } }
+    answerByPath(fake, { ...quiet, ...(c.answer ? { [c.path]: c.answer } : {}) })
+    const page = await c.open()
+    fake.script.modal = [{ confirm: false, cancel: false }]
+    c.set()
+    vi.useFakeTimers()
+    await tap(page, c.submit)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fake.log.modals.map((m) => m.content)).toEqual(c.modal ? [c.modal] : [])
+    // (a toast left over from an earlier test may land meanwhile: count the failure texts only)
+    expect(toasts(fake).filter((t) => t.startsWith('请求'))).toEqual(c.toast ? [c.toast] : [])
+    if (c.failure === '9999') expect(fake.storage.get('USERINFO')).toBeUndefined()
+    expect(page.wrapper.find(`[data-testid=${c.submit}]`).attributes('disabled')).toBeUndefined()
+
+    fake.script.networkType = 'wifi'
+    answerByPath(fake, { ...quiet, [c.path]: { code: 0, msg: '重复申请' } })
+    const before = sent(fake, c.path).length
+    await tap(page, c.submit)
+    expect(sent(fake, c.path)).toHaveLength(before + 1)
   })
 })
 

@@ -1,16 +1,73 @@
 import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import type { DialogFacility, ModalResult } from '../types'
+import type { DialogFacility, ModalOptions, ModalResult } from '../types'
 import { ui } from './ui'
 
-let openModal: ((r: ModalResult) => void) | null = null
+/** A modal asked for: shown when no other one is open, answered once. */
+interface Asked {
+  key: string
+  options: ModalOptions
+  answer: Promise<ModalResult>
+  settle: (r: ModalResult) => void
+}
 
-/** Closes an open modal as dismissed (the back key); true when there was one. */
+/** the modal on screen */
+let shown: Asked | null = null
+/** modals waiting for the one on screen to be answered, in order */
+const waiting: Asked[] = []
+
+const keyOf = (o: ModalOptions) => JSON.stringify([o.title ?? '', o.content, o.showCancel !== false, o.confirmText ?? '', o.cancelText ?? ''])
+
+function answer(asked: Asked, r: ModalResult): void {
+  if (shown !== asked) return
+  shown = null
+  asked.settle(r)
+  showNext()
+}
+
+function showNext(): void {
+  const next = waiting.shift()
+  if (!next) return
+  shown = next
+  const o = next.options
+  showDialog({
+    title: o.title || undefined,
+    message: o.content,
+    showCancelButton: o.showCancel !== false,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor ?? '#24C273',
+    ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
+    closeOnPopstate: false,
+    className: 'platform-modal',
+  }).then(
+    () => answer(next, { confirm: true, cancel: false }),
+    () => answer(next, { confirm: false, cancel: true }),
+  )
+}
+
+/**
+ * One modal at a time, each answered only by the customer: a modal asked for
+ * while another is on screen waits behind it, and one asking the same as a
+ * modal on screen or waiting shares that one's answer (two offline calls, one
+ * dialog).
+ */
+function askModal(o: ModalOptions): Promise<ModalResult> {
+  const key = keyOf(o)
+  const same = [shown, ...waiting].find((a) => a?.key === key)
+  if (same) return same.answer
+  let settle: (r: ModalResult) => void = () => undefined
+  const answerPromise = new Promise<ModalResult>((resolve) => (settle = resolve))
+  waiting.push({ key, options: o, answer: answerPromise, settle })
+  if (!shown) showNext()
+  return answerPromise
+}
+
+/** Closes the modal on screen as dismissed (the back key); true when there was one. The next waiting one shows. */
 export function dismissModal(): boolean {
-  if (!openModal) return false
-  // The modal's own settle clears openModal; it ignores a settle that is no longer current.
-  openModal({ confirm: false, cancel: false })
-  openModal = null
+  const asked = shown
+  if (!asked) return false
   closeDialog()
+  answer(asked, { confirm: false, cancel: false })
   return true
 }
 
@@ -25,32 +82,7 @@ export function dismissSheets(): boolean {
 
 export function createWebDialog(): DialogFacility {
   return {
-    modal(o) {
-      return new Promise<ModalResult>((resolve) => {
-        // A second modal replaces the first, which counts as dismissed.
-        dismissModal()
-        const settle = (r: ModalResult) => {
-          if (openModal !== settle) return
-          openModal = null
-          resolve(r)
-        }
-        openModal = settle
-        showDialog({
-          title: o.title || undefined,
-          message: o.content,
-          showCancelButton: o.showCancel !== false,
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: o.confirmColor ?? '#24C273',
-          ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
-          closeOnPopstate: false,
-          className: 'platform-modal',
-        }).then(
-          () => settle({ confirm: true, cancel: false }),
-          () => settle({ confirm: false, cancel: true }),
-        )
-      })
-    },
+    modal: askModal,
     toast(o) {
       const duration = o.duration ?? 1500
       const message = o.title

@@ -1,7 +1,6 @@
 // The agent application form.
 import { platform } from '@/platform'
-import { $ajax, $api } from '@/http'
-import { $Router } from '@/router'
+import { $api, sendSettled } from '@/http'
 
 export type Answer = '有' | '无' | ''
 
@@ -34,22 +33,16 @@ export function applicationFields(f: AgentForm) {
   return { link_user: f.contact, phone: f.phone, address: f.region || '', resource: f.resource, entity: f.entity, acreage: f.acreage || '' }
 }
 
-const toast = (title: string) => platform.dialog.toast({ title, icon: 'none' })
-
-/** Sends the application; true when the server accepted it (home follows after a pause). */
+/**
+ * Sends the application through the settled path: failures are told by the call
+ * layer (the server's message, the login dialog for 9999, the offline dialog,
+ * the failure text), and the lock opens again. Answers true when the server
+ * accepted it with 2000, after its message was shown.
+ */
 export async function sendApplication(f: AgentForm): Promise<boolean> {
-  let reply: { code?: unknown; msg?: unknown }
-  try {
-    reply = await $ajax({ path: $api.addapplication, data: applicationFields(f), promise: true })
-  } catch {
-    return false // a rejected request shows nothing
-  }
+  const reply = await sendSettled($api.addapplication, applicationFields(f))
+  if (!reply) return false
   const msg = typeof reply.msg === 'string' ? reply.msg : ''
-  toast(msg)
-  if (Number(reply.code) === SUCCESS_CODE) {
-    setTimeout(() => void $Router.replace({ name: 'index' }), LEAVE_DELAY)
-    return true
-  }
-  toast(msg)
-  return false
+  platform.dialog.toast({ title: msg, icon: 'none' })
+  return Number(reply.code) === SUCCESS_CODE
 }
