@@ -2,8 +2,8 @@
 // a submit lock, it keeps the button locked until the page has gone, so a second
 // tap can neither send the form again nor close the page below as well.
 import { platform } from '@/platform'
-import { navigateBack, topPage } from '@/platform/nav'
-import { useCurrentPage } from '@/platform/page'
+import { navigateBack } from '@/platform/nav'
+import { usePageTimers } from '@/platform/page'
 
 export const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -25,12 +25,12 @@ export interface LeaveOptions {
  * opened another page over it) keeps the pages where they are.
  */
 export function useLeave(): (message: string, options: LeaveOptions) => Promise<void> {
-  const page = useCurrentPage()
+  const timers = usePageTimers()
   return async (message, { delay, icon = 'none', duration, hideToast = false }) => {
     if (message) platform.dialog.toast({ title: message, icon, ...(duration !== undefined ? { duration } : {}) })
-    await wait(delay)
+    const stillOnTop = await timers.wait(delay)
     if (hideToast) platform.dialog.hideToast()
-    if (page && topPage() !== page) return
+    if (!stillOnTop) return
     await navigateBack(1)
   }
 }
