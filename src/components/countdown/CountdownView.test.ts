@@ -11,7 +11,8 @@ describe('CountdownView', () => {
   it('counts the given parts down once a second and reports timeup once at zero', async () => {
     const w = mount(CountdownView, { props: { hour: 0, minute: 1, second: '2' } })
     expect(shown(w)).toBe('00:01:02')
-    await vi.advanceTimersByTimeAsync(3000)
+    // half a second into the fourth second: 58.5 s still to go show as 59
+    await vi.advanceTimersByTimeAsync(3500)
     expect(shown(w)).toBe('00:00:59')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(shown(w)).toBe('00:00:00')
@@ -37,7 +38,7 @@ describe('CountdownView', () => {
     expect(w.emitted('timeup')).toBeUndefined()
     await w.setProps({ hour: 1, minute: 0, second: 2 })
     expect(shown(w)).toBe('01:00:02')
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(3500)
     expect(shown(w)).toBe('00:59:59')
     expect(w.emitted('timeup')).toBeUndefined()
   })
