@@ -11,11 +11,15 @@ const stored = (page: Page, key: string) =>
   }, key)
 
 const listCalls = (api: ApiControl) => api.log('Users/getUserIndexList')
+// Five cards may not fill the screen before the banners arrive: then page 2 follows by
+// itself, and whether it does depends on which reply comes first. Page 1 is what these
+// tests are about.
+const firstPages = async (api: ApiControl) => (await listCalls(api)).filter((c) => c.fields.page === '1')
 
 /** The home page's list once it has been reloaded from the position fix (its cards show distances then). */
 async function listFromFix(page: Page, api: ApiControl) {
   await expect(cards(page).first()).toContainText(/\d+(\.\d+)?k?m/)
-  const last = (await listCalls(api)).at(-1)!
+  const last = (await firstPages(api)).at(-1)!
   expect(last.fields).toMatchObject({ page: '1', limit: '5', is_home: '1', category_id: '0', keywords: '' })
   return last
 }
@@ -32,7 +36,7 @@ test.describe('home page', () => {
     await expect(home(page).getByTestId('home-categories').locator('li')).toHaveCount(7)
     await expect(home(page).getByTestId('home-categories')).toContainText('中式推拿')
     await expect(home(page).getByTestId('home-title')).toHaveText('附近技师')
-    await expect(cards(page)).toHaveCount(5)
+    await expect(cards(page).nth(4)).toBeVisible()
     await expect(cards(page).first()).toContainText('最早可预约:')
 
     // The list ends on page 1 from the fix's position, and the cache holds the fix.
@@ -60,9 +64,12 @@ test.describe('home page', () => {
     await page.goto('/')
     await expect(home(page).getByTestId('home-street')).toHaveText('点击获取定位')
     await expect(home(page).locator('[data-testid^="banner-"]')).toHaveCount(9)
-    await expect(cards(page)).toHaveCount(5)
+    await expect(cards(page).nth(4)).toBeVisible()
+    await expect(home(page).getByTestId('list-loading')).toHaveCount(0)
     release()
-    await expect.poll(async () => (await listCalls(api)).map((c) => c.fields.page)).toEqual(['1', '1'])
+    await expect.poll(async () => (await firstPages(api)).length).toBe(2)
+    // settled: the reload's loading line has gone (a return while it runs would ride on it)
+    await expect(home(page).getByTestId('list-loading')).toHaveCount(0)
     await page.unroute('**/api/Users/getIsPut')
     expect((await listCalls(api)).every((c) => c.fields.lng === '' && c.fields.lat === '')).toBe(true)
     expect(await stored(page, 'locahaddres')).toBeUndefined()
@@ -72,15 +79,15 @@ test.describe('home page', () => {
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/public/about-us1')
     await page.goBack()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
-    await expect.poll(async () => (await listCalls(api)).map((c) => c.fields.page)).toEqual(['1', '1', '1'])
-    await expect(cards(page)).toHaveCount(5)
+    await expect.poll(async () => (await firstPages(api)).length).toBe(3)
+    await expect(cards(page).nth(4)).toBeVisible()
   })
 
   test('each kind of banner opens its page; outside and script addresses open nothing', async ({ page, context, api, request }) => {
     void api
     await context.clearPermissions()
     await page.goto('/')
-    await expect(cards(page)).toHaveCount(5)
+    await expect(home(page).locator('[data-testid^="banner-"]')).toHaveCount(9)
 
     const tap = async (i: number) => {
       await home(page).getByTestId(`banner-${i}`).dispatchEvent('click')
@@ -121,7 +128,6 @@ test.describe('home page', () => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.274, longitude: 120.155 })
     await page.goto('/')
-    await expect(cards(page)).toHaveCount(5)
     await expect(home(page).getByTestId('home-street')).toHaveText('延安路')
     // settled: page 1 from the fix is shown, nothing more is on its way
     await listFromFix(page, api)
@@ -133,11 +139,12 @@ test.describe('home page', () => {
     await expect(chooser.getByTestId('located-city')).toHaveText('杭州市')
     await expect(chooser.getByTestId('hot-cities').locator('li')).toHaveText(['上海市', '杭州市', '北京市', '广州市', '深圳市', '成都市'])
 
-    const before = (await listCalls(api)).length
+    const before = (await firstPages(api)).length
     await chooser.getByTestId('hot-cities').getByText('北京市').click()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect(await stored(page, 'locahaddres')).toBe('北京市')
-    await expect.poll(async () => (await listCalls(api)).slice(before).map((c) => c.fields.page)).toEqual(['1'])
-    await expect(cards(page)).toHaveCount(5)
+    await expect.poll(async () => (await firstPages(api)).length).toBe(before + 1)
+    await expect(home(page).getByTestId('list-loading')).toHaveCount(0)
+    await expect(cards(page).nth(4)).toBeVisible()
   })
 })

@@ -2,8 +2,12 @@ import { test, expect, afterReply, framePaths, openRoute, storedUser, tapTab, to
 import type { Page } from '@playwright/test'
 
 test.describe('login', () => {
-  test('logs in with the development SMS code and lands on a relaunched home page with the stored user', async ({ app, api }) => {
+  // No newer version on the server: the home page's update offer would hide the tab bar.
+  test.beforeEach(async ({ api }) => {
     await api.state({ latestVersion: '1.1.1' })
+  })
+
+  test('logs in with the development SMS code and lands on a relaunched home page with the stored user', async ({ app, api }) => {
     // Sent to the login page by the guard, on the way to a page that needs a login.
     await tapTab(app, '我的')
     await topFrame(app).getByTestId('user-setting').click()

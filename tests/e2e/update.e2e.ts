@@ -42,9 +42,12 @@ test.describe('version-check page', () => {
     await openRoute(app, 'updataApp')
     await expect(topFrame(app).getByTestId('update-tip')).toBeVisible()
     await app.evaluate(() => Object.assign(window, { __beforeRestart: true }))
+    const restarted = app.waitForEvent('load')
     await topFrame(app).getByTestId('update-tip-start').click()
-    await expect.poll(() => app.evaluate(() => 'location' in window && !('__beforeRestart' in window))).toBe(true)
+    await restarted
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
+    // a new page: the mark set before is gone
+    expect(await app.evaluate(() => '__beforeRestart' in window)).toBe(false)
   })
 
   test('shows nothing when the installed version is the latest', async ({ page, api }) => {
