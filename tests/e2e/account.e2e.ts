@@ -1,27 +1,12 @@
-import { test, expect, navOp, topFrame } from './fixtures'
-import type { Page } from '@playwright/test'
-
-type Router = { push(l: unknown): Promise<void> }
-
-const routerPush = (page: Page, location: unknown) =>
-  page.evaluate((l) => (window as unknown as { __router: Router }).__router.push(l), location)
-
-const storedUser = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('USERINFO')
-    return raw === null ? null : (JSON.parse(raw) as { v: Record<string, unknown> }).v
-  })
-
-const frames = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+import { test, expect, framePaths, openRoute, storedUser, tapTab, topFrame } from './fixtures'
 
 test.beforeEach(async ({ api }) => {
   await api.state({ latestVersion: '1.1.1' })
 })
 
 test('registers a new phone with the development code, lands home logged in, and signs out from settings', async ({ page, api }) => {
-  await page.goto('/#/pages/public/register')
+  await openRoute(page, 'register')
   const form = topFrame(page)
-  await expect(form).toHaveAttribute('data-page', 'pages/public/register')
   await form.getByTestId('register-phone').fill('13712345678')
   await form.getByTestId('register-send').click()
   await expect(page.getByText('验证码已发送')).toBeVisible()
@@ -34,33 +19,34 @@ test('registers a new phone with the development code, lands home logged in, and
   await expect(page.getByText('注册成功')).toBeVisible()
 
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
-  expect(await frames(page)).toEqual(['pages/index/index'])
+  expect(await framePaths(page)).toEqual(['pages/index/index'])
   expect(await storedUser(page)).toMatchObject({ users_phone: '13712345678' })
-  const log = await api.log()
-  expect(log.find((e) => e.path === 'Sms/send')?.fields).toMatchObject({ users_phone: '13712345678', type: '2', users_type: '1' })
-  expect(log.find((e) => e.path === 'Users/RegisterUserInfo')?.fields).toMatchObject({ users_phone: '13712345678', code: '1234', city: '' })
+  expect((await api.log('Sms/send'))[0]?.fields).toMatchObject({ users_phone: '13712345678', type: '2', users_type: '1' })
+  expect((await api.log('Users/RegisterUserInfo'))[0]?.fields).toMatchObject({ users_phone: '13712345678', code: '1234', city: '' })
 
-  // settings → "退出登录" → "确认"
-  await routerPush(page, { name: 'setting' })
+  // "我的" → the settings icon → "退出登录" → "确认"
+  await tapTab(page, '我的')
+  await topFrame(page).getByTestId('user-setting').click()
   const settings = topFrame(page)
   await expect(settings).toHaveAttribute('data-page', 'pages/public/setting')
   await settings.getByTestId('setting-logout').click()
   await expect(page.getByText('确认退出登录吗？')).toBeVisible()
   await page.locator('.platform-modal .van-dialog__confirm').click()
   await expect(page.getByText('再见')).toBeVisible()
+  // relaunched: the home page alone, the user gone
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
-  expect(await frames(page)).toEqual(['pages/index/index'])
+  expect(await framePaths(page)).toEqual(['pages/index/index'])
   expect(await storedUser(page)).toBeNull()
   // the "我的" tab shows the logged-out greeting
-  await navOp(page, 'switchTab', '/pages/user/user')
+  await tapTab(page, '我的')
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/user/user')
   await expect(topFrame(page).getByTestId('user-greeting')).toHaveText('您好，请登录')
   // signing out is local: nothing goes to the server
-  expect((await api.log()).some((e) => e.path === 'Users/clearToken')).toBe(false)
+  expect(await api.log('Users/clearToken')).toHaveLength(0)
 })
 
 test('an unknown WeChat user binds a phone with the development code and is logged in', async ({ page, api }) => {
-  await page.goto('/#/pages/public/login')
+  await openRoute(page, 'login')
   await topFrame(page).getByTestId('quick-login-weixin').click()
   await page.locator('.van-action-sheet__item', { hasText: 'wx-demo-new' }).click()
   const bind = topFrame(page)
@@ -74,9 +60,8 @@ test('an unknown WeChat user binds a phone with the development code and is logg
   await expect(page.getByText('绑定成功')).toBeVisible()
 
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
-  expect(await frames(page)).toEqual(['pages/index/index'])
+  expect(await framePaths(page)).toEqual(['pages/index/index'])
   expect(await storedUser(page)).toMatchObject({ users_phone: '13712345678' })
-  const call = (await api.log()).find((e) => e.path === 'Users/buildphone')
-  expect(call?.fields).toMatchObject({ openid: 'wx-demo-new', users_phone: '13712345678', code: '1234', users_type: '1' })
-  expect((await api.log()).find((e) => e.path === 'Sms/send')?.fields).toMatchObject({ type: '5' })
+  expect((await api.log('Users/buildphone'))[0]?.fields).toMatchObject({ openid: 'wx-demo-new', users_phone: '13712345678', code: '1234', users_type: '1' })
+  expect((await api.log('Sms/send'))[0]?.fields).toMatchObject({ type: '5' })
 })

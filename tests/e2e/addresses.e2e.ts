@@ -1,17 +1,4 @@
-import { test, expect, topFrame, storeUser, API } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
-
-type Router = { push(l: unknown): Promise<void> }
-const routerPush = (page: Page, location: unknown) =>
-  page.evaluate((l) => (window as unknown as { __router: Router }).__router.push(l), location)
-
-async function logIn(page: Page, request: APIRequestContext) {
-  const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
-    form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
-  })
-  const body = (await res.json()) as { data: Record<string, unknown> }
-  await storeUser(page, body.data)
-}
+import { test, expect, logIn, tapTab, topFrame } from './fixtures'
 
 test.beforeEach(async ({ api }) => {
   await api.state({ latestVersion: '1.1.1' })
@@ -19,7 +6,8 @@ test.beforeEach(async ({ api }) => {
 
 test('a customer adds an address by a map pick, makes it the default and deletes another', async ({ app, api, request }) => {
   await logIn(app, request)
-  await routerPush(app, { name: 'addressManagement', params: { type: 1 } })
+  await tapTab(app, '我的')
+  await topFrame(app).getByTestId('user-row-address').click()
   let page = topFrame(app)
   await expect(page).toHaveAttribute('data-page', 'pages/user/address/addressManagement')
   await expect(page.getByTestId('address-card')).toHaveCount(2)
@@ -62,9 +50,8 @@ test('a customer adds an address by a map pick, makes it the default and deletes
   await expect(page.getByTestId('address-card')).toHaveCount(2)
   await expect(page.getByTestId('address-card').filter({ hasText: '李先生' })).toHaveCount(0)
 
-  const log = await api.log()
-  expect(log.find((e) => e.path === 'Users/AddAddress')?.fields).toMatchObject({
+  expect((await api.log('Users/AddAddress'))[0]?.fields).toMatchObject({
     id: '0', name: '周女士', sex: '0', phone: '13612345678', is_tacitly: '2', province: '上海市', city: '黄浦区', area: '', users_type: '1',
   })
-  expect(log.find((e) => e.path === 'index/getAddressInfo')?.query).toMatchObject({ location: '121.4737,31.2304' })
+  expect((await api.log('index/getAddressInfo'))[0]?.query).toMatchObject({ location: '121.4737,31.2304' })
 })

@@ -1,10 +1,5 @@
-import { test, expect, topFrame, navOp, API } from './fixtures'
+import { test, expect, topFrame, openPage, openRoute, API } from './fixtures'
 import type { Page } from '@playwright/test'
-
-type Router = { push(l: unknown): Promise<void> }
-
-const routerPush = (page: Page, location: unknown) =>
-  page.evaluate((l) => (window as unknown as { __router: Router }).__router.push(l), location)
 
 /** Every dialog the page opens (there must be none). */
 function watchDialogs(page: Page): string[] {
@@ -33,7 +28,7 @@ async function picturesSettled(page: Page) {
 test.describe('agreements', () => {
   test('the user agreement shows article 6, and its hostile markup runs nothing', async ({ app, api }) => {
     const dialogs = watchDialogs(app)
-    await routerPush(app, { name: 'agreenment', params: { page_title: '用户协议', page_type: 6 } })
+    await openRoute(app, 'agreenment', { page_title: '用户协议', page_type: 6 })
     const page = topFrame(app)
     await expect(page).toHaveAttribute('data-page', 'pages/public/agreenment')
     await expect(page.getByTestId('window-title')).toHaveText('用户协议')
@@ -42,13 +37,13 @@ test.describe('agreements', () => {
     await picturesSettled(app)
     expect(await page.locator('[data-testid=rich-text] [onerror]').count()).toBe(0)
     expect(dialogs).toEqual([])
-    expect((await api.log()).find((e) => e.path === 'index/getArticle')?.fields).toMatchObject({ id: '6' })
+    expect((await api.log('index/getArticle'))[0]?.fields).toMatchObject({ id: '6' })
   })
 
   test('scripts, handlers and script links in an article run nothing', async ({ app, api }) => {
     const dialogs = watchDialogs(app)
     await api.script({ path: 'index/getArticle', data: { content: HOSTILE } })
-    await routerPush(app, { name: 'agreenment', params: { page_title: '隐私政策', page_type: 14 } })
+    await openRoute(app, 'agreenment', { page_title: '隐私政策', page_type: 14 })
     const page = topFrame(app)
     await expect(page.getByTestId('window-title')).toHaveText('隐私政策')
     await expect(page.getByTestId('rich-text')).toContainText('恶意内容测试')
@@ -61,7 +56,7 @@ test.describe('agreements', () => {
   })
 
   test('other articles are fitted to the screen', async ({ app }) => {
-    await routerPush(app, { name: 'agreenment', params: { page_title: '费用说明', page_type: 8 } })
+    await openRoute(app, 'agreenment', { page_title: '费用说明', page_type: 8 })
     const text = topFrame(app).getByTestId('rich-text')
     await expect(text).toContainText('服务费用按所选项目及次数计算')
     await expect(text.locator('p').first()).toHaveAttribute('style', /max-width:\s*100%/)
@@ -69,7 +64,7 @@ test.describe('agreements', () => {
 
   test('the order notes show the HTML handed over, sanitised', async ({ app }) => {
     const dialogs = watchDialogs(app)
-    await navOp(app, 'navigateTo', '/pages/public/agreenment-zeren', { page_title: '下单说明', page_content: `<p style="width:700px;">下单须知 a&b=c#d%</p>${HOSTILE}` })
+    await openPage(app, 'pages/public/agreenment-zeren', { page_title: '下单说明', page_content: `<p style="width:700px;">下单须知 a&b=c#d%</p>${HOSTILE}` })
     const page = topFrame(app)
     await expect(page.getByTestId('window-title')).toHaveText('下单说明')
     await expect(page.getByTestId('rich-text')).toContainText('下单须知 a&b=c#d%')
@@ -81,7 +76,7 @@ test.describe('agreements', () => {
 
 test.describe('about and customer service', () => {
   test('about us shows the logo, the installed version and the owner lines', async ({ app }) => {
-    await routerPush(app, { name: 'about-us1' })
+    await openRoute(app, 'about-us1')
     const page = topFrame(app)
     await expect(page.getByTestId('window-title')).toHaveText('关于我们')
     await expect(page.getByTestId('about-version')).toHaveText(/^当前版本 \d+\.\d+\.\d+$/)
@@ -92,7 +87,7 @@ test.describe('about and customer service', () => {
 
   test('the customer-service page shows the number and hours and dials on tap', async ({ app, api }) => {
     await api.state({ servicePhone: '400-800-1234', serviceTime: '09:00-21:00' })
-    await routerPush(app, { name: 'myabout' })
+    await openRoute(app, 'myabout')
     const page = topFrame(app)
     await expect(page.getByTestId('window-title')).toHaveText('联系客服')
     await expect(page.getByTestId('service-phone')).toHaveText('400-800-1234')

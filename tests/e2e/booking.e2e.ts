@@ -1,18 +1,4 @@
-import { test, expect, topFrame, storeUser, API } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
-
-type Router = { push(l: { name: string; params?: Record<string, unknown> }): Promise<void> }
-const go = (page: Page, location: { name: string; params?: Record<string, unknown> }) =>
-  page.evaluate((l) => (window as unknown as { __router: Router }).__router.push(l), location)
-
-async function logIn(page: Page, request: APIRequestContext) {
-  const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
-    form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
-  })
-  const body = (await res.json()) as { data: Record<string, unknown> }
-  await storeUser(page, body.data)
-  return { users_id: String(body.data.id), token: String(body.data.token) }
-}
+import { test, expect, logIn, openRoute, topFrame, API } from './fixtures'
 
 test.beforeEach(async ({ api }) => {
   await api.state({ latestVersion: '1.1.1' })
@@ -20,9 +6,8 @@ test.beforeEach(async ({ api }) => {
 
 test('books a service, pays through WeChat Pay and lands on the payment-success page', async ({ app, api, request }) => {
   const who = await logIn(app, request)
-  await go(app, { name: 'detail', params: { id: 1 } })
+  await openRoute(app, 'detail', { id: 1 })
   let page = topFrame(app)
-  await expect(page).toHaveAttribute('data-page', 'pages/Masseuse/detail/detail')
   await page.getByTestId('service-book').first().click()
 
   page = topFrame(app)
@@ -34,13 +19,23 @@ test('books a service, pays through WeChat Pay and lands on the payment-success 
   await expect(page.getByTestId('address-name')).toHaveText('王女士')
   await expect(page.getByTestId('service-title')).toHaveText('中式全身推拿')
   await expect(page.getByTestId('total')).toHaveText(/^￥\d+\.\d\d$/)
-  // late in the day today may have no slot left: then take tomorrow's first
+  // The schedule's days come with its reply: once they show, today's slots are known.
+  // The first slot of today is taken by itself; late in the day today may have none left,
+  // then take tomorrow's first.
   const slot = page.getByTestId('slot-time')
-  if ((await slot.textContent())?.trim() === '请选择服务时间') {
-    await page.getByTestId('time-row').click()
-    await app.getByTestId('day-tab').nth(1).click()
-    await app.getByTestId('slot').first().click()
+  await page.getByTestId('time-row').click()
+  const times = app.getByTestId('time-popup')
+  await expect(times.getByTestId('day-tab').first()).toBeVisible()
+  if ((await times.getByTestId('slot').count()) > 0) {
+    await expect(times.getByTestId('slot').first()).toHaveClass(/is-on/)
+    await expect(slot).toHaveText(/^\d\d:\d\d$/)
+    await times.getByText('确定', { exact: true }).click()
+  } else {
+    await times.getByTestId('day-tab').nth(1).click()
+    // today has no slot: any slot that shows now is tomorrow's
+    await times.getByTestId('slot').first().click()
   }
+  await expect(times).toBeHidden()
   await expect(slot).toHaveText(/^\d\d:\d\d$/)
 
   await page.getByTestId('agree').click({ position: { x: 8, y: 8 } })
@@ -61,14 +56,15 @@ test('books a service, pays through WeChat Pay and lands on the payment-success 
   await expect(page.getByTestId('pay-result')).toHaveText('支付成功')
   await expect(page.getByTestId('paid-money')).toHaveText(`¥${amount}`)
 
+  const created = await api.log('Order/createOrders')
+  expect(created).toHaveLength(1)
+  expect(created[0]?.fields).toMatchObject({ technician_id: '1', service_id: '101', address_id: '1', coupon_id: '0', is_clock: '1' })
   const log = await api.log()
-  const created = log.find((e) => e.path === 'Order/createOrders')
-  expect(created?.fields).toMatchObject({ technician_id: '1', service_id: '101', address_id: '1', coupon_id: '0', is_clock: '1' })
   const paid = log.filter((e) => ['Order/OrderPay', 'pay/notify'].includes(e.path)).map((e) => e.path)
   expect(paid).toEqual(['Order/OrderPay', 'pay/notify'])
   // the order is paid now: the cashier's amount request refuses it
   const orderId = String(log.find((e) => e.path === 'Order/OrderPay')?.fields.order_id ?? '')
   expect(orderId).toMatch(/^\d+$/)
-  const again = await request.post(`${API}/api/Order/getPayMoeny`, { form: { ...who, order_id: orderId, users_type: '1' } })
+  const again = await request.post(`${API}/api/Order/getPayMoeny`, { form: { users_id: who.users_id, token: who.token, order_id: orderId, users_type: '1' } })
   expect(((await again.json()) as { msg: string }).msg).toBe('订单已支付或已取消')
 })

@@ -54,6 +54,39 @@ export function topFrame(page: Page) {
   return page.locator('section.page-frame[data-active="true"]')
 }
 
+/** The page path of every live page frame, bottom to top (hidden tab pages included). */
+export function framePaths(page: Page): Promise<(string | null)[]> {
+  return page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+}
+
+/** Taps a tab of the tab bar by its label. */
+export async function tapTab(page: Page, label: '首页' | '技师' | '订单' | '我的'): Promise<void> {
+  await page.getByTestId('tab-bar').getByRole('button', { name: label }).click()
+}
+
+/** The user record in the phone's storage, or null when nobody is logged in. */
+export function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('USERINFO')
+    return raw === null ? null : (JSON.parse(raw) as { v: Record<string, unknown> }).v
+  })
+}
+
+/**
+ * Resolves once the page has the reply to its next request of one catalog path and has
+ * drawn twice since. Start it before the action that sends the request. For checks that
+ * something did NOT happen after a reply, where the customer sees no change to wait for.
+ */
+export function afterReply(page: Page, path: string): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === `/api/${path}` && r.request().method() !== 'OPTIONS')
+    .then((r) => r.finished())
+    .then(() => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))))
+}
+
+/** A 1×1 PNG, for the picture choosers. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
 /** Log in by putting a user record into the phone's storage, as the login page would. */
 export async function storeUser(page: Page, user: Record<string, unknown>): Promise<void> {
   await page.evaluate((u) => localStorage.setItem('USERINFO', JSON.stringify({ v: u })), user)

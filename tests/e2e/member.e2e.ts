@@ -1,13 +1,5 @@
-import { test, expect, topFrame, storeUser, API } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
-
-async function logIn(page: Page, request: APIRequestContext) {
-  const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
-    form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
-  })
-  const body = (await res.json()) as { data: Record<string, unknown> }
-  await storeUser(page, body.data)
-}
+import { test, expect, logIn, topFrame } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const openMyTab = (app: Page) => app.getByTestId('tab-bar').getByRole('button', { name: '我的' }).click()
 

@@ -1,23 +1,25 @@
-import { test, expect, topFrame, storeUser, API } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, logIn, tapTab, topFrame } from './fixtures'
+import type { Page } from '@playwright/test'
 
 // Seeded on the local server: the demo customer has orders in every status,
 // among them one unpaid order and one paid order waiting for acceptance.
 
-async function logIn(page: Page, request: APIRequestContext) {
-  const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
-    form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
-  })
-  const body = (await res.json()) as { data: Record<string, unknown> }
-  await storeUser(page, body.data)
-}
-
 async function openOrdersTab(page: Page) {
-  await page.getByTestId('tab-bar').getByRole('button', { name: '订单' }).click()
+  await tapTab(page, '订单')
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/order/orderpage')
 }
 
 const tab = (page: Page, title: string) => topFrame(page).getByTestId('order-tab').filter({ hasText: new RegExp(`^${title}$`) })
+
+/**
+ * Taps a status tab once the server's tabs show (they bring "已取消" and the other
+ * closed states): the eight shown before them carry no status, and a tap on one does nothing.
+ */
+async function chooseTab(page: Page, title: string) {
+  await expect(tab(page, '已取消')).toBeVisible()
+  await tab(page, title).click()
+  await expect(tab(page, title)).toHaveClass(/is-active/)
+}
 
 test.describe('orders', () => {
   test.beforeEach(async ({ api }) => {
@@ -32,7 +34,7 @@ test.describe('orders', () => {
     const all = await frame.getByTestId('order-card').count()
     expect(all).toBeGreaterThanOrEqual(10)
 
-    await tab(app, '待付款').click()
+    await chooseTab(app, '待付款')
     await expect(frame.getByTestId('order-card')).toHaveCount(1)
     await expect(frame.getByTestId('order-status')).toHaveText('待付款')
     const number = (await frame.locator('.order-card__number').first().textContent())!.replace('订单编号：', '')
@@ -51,7 +53,7 @@ test.describe('orders', () => {
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/order/orderpage')
     const list = topFrame(app)
     await expect(list.getByTestId('order-card')).toHaveCount(0)
-    await tab(app, '全部').click()
+    await chooseTab(app, '全部')
     const card = list.getByTestId('order-card').filter({ hasText: number })
     await expect(card.getByTestId('order-status')).toHaveText('已取消')
     await expect(card.getByRole('button')).toHaveCount(0)
@@ -61,7 +63,7 @@ test.describe('orders', () => {
     await logIn(app, request)
     await openOrdersTab(app)
     const frame = topFrame(app)
-    await tab(app, '待接单').click()
+    await chooseTab(app, '待接单')
     await expect(frame.getByTestId('order-card')).toHaveCount(1)
     const number = (await frame.locator('.order-card__number').first().textContent())!.replace('订单编号：', '')
     await frame.getByTestId('order-action-refund').click()
@@ -80,13 +82,13 @@ test.describe('orders', () => {
     await refund.getByTestId('refund-submit').click()
     await expect(app.getByText('申请成功，请等待审核')).toBeVisible()
 
-    const sent = (await api.log()).filter((e) => e.path.endsWith('Order/refundUserOrder'))
+    const sent = await api.log('Order/refundUserOrder')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.fields).toMatchObject({ remark: '临时有事，去不了了' })
 
     // after 2 s the page goes back to the list, which shows the order as refunding
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/order/orderpage')
-    await tab(app, '全部').click()
+    await chooseTab(app, '全部')
     await expect(topFrame(app).getByTestId('order-card').filter({ hasText: number }).getByTestId('order-status')).toHaveText('退款中')
   })
 })

@@ -1,76 +1,101 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, logIn, openRoute, test, topFrame, type ApiControl } from './fixtures'
 
-type Hooks = { __mountRefreshList(o: Record<string, unknown>): void; __listLog: number[] }
+// The paged list on real pages. The keyword results page lists all 44 seeded technicians,
+// 10 a page, in the order of their numbers when no position is known (the last one is
+// 冯雪莹); the balance records page lists the demo customer's 22 movements, 15 a page,
+// and reloads page 1 on a pull.
 
-async function mountList(page: Page, options: Record<string, unknown>) {
-  await expect.poll(() => page.evaluate(() => typeof (window as unknown as Partial<Hooks>).__mountRefreshList)).toBe('function')
-  await page.evaluate((o) => (window as unknown as Hooks).__mountRefreshList(o), options)
-  return page.getByTestId('dev-mount')
-}
+const list = (page: Page) => topFrame(page).locator('.refresh-list')
+const pagesAsked = async (api: ApiControl, path: string) => (await api.log(path)).map((e) => e.fields.page)
 
-const asked = (page: Page) => page.evaluate(() => [...(window as unknown as Hooks).__listLog])
+const TECHNICIANS = 'Users/getUserIndexList'
+const RECORDS = 'Users/getUsersMoneyList'
 
-test('loads pages as the customer scrolls, until a short page ends the list with the end text', async ({ app }) => {
-  const box = await mountList(app, { total: 35, size: 10 })
-  const rows = box.locator('.dev-row')
-  // ten rows do not fill the screen: the second page follows by itself
-  await expect(rows).toHaveCount(20)
-  await expect(box.getByTestId('list-end')).toHaveCount(0)
-  while ((await rows.count()) < 35) {
+test('loads pages as the customer scrolls, until a short page ends the list with the end text', async ({ page, api }) => {
+  await openRoute(page, 'indexsearh-list')
+  const rows = topFrame(page).getByTestId('tech-card')
+  await expect(rows).toHaveCount(10)
+  await expect(list(page).getByTestId('list-end')).toHaveCount(0)
+  while ((await rows.count()) < 44) {
     const n = await rows.count()
-    await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => rows.count()).toBeGreaterThan(n)
   }
-  await expect(box.getByTestId('list-end')).toHaveText('-- END --')
-  await expect(rows.last()).toHaveText('第1轮 行35')
-  expect(await asked(app)).toEqual([1, 2, 3, 4])
+  await expect(list(page).getByTestId('list-end')).toHaveText('-- END --')
+  await expect(rows.last()).toContainText('冯雪莹')
+  expect(await pagesAsked(api, TECHNICIANS)).toEqual(['1', '2', '3', '4', '5'])
   // back to top, once scrolled far enough
-  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await box.getByRole('button', { name: '回到顶部' }).click()
-  await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(0)
-  await expect(box.getByRole('button', { name: '回到顶部' })).toBeHidden()
+  const toTop = topFrame(page).getByRole('button', { name: '回到顶部' })
+  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await toTop.click()
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(toTop).toBeHidden()
 })
 
-test('shows the empty picture and tip for an empty first page', async ({ app }) => {
-  const box = await mountList(app, { total: 0 })
-  await expect(box.getByTestId('empty-state')).toContainText('~ 空空如也 ~')
-  await expect(box.getByTestId('empty-state').locator('img')).toHaveAttribute('src', '/static/nonedata.png')
-  expect(await asked(app)).toEqual([1])
+test('shows the empty picture and tip for an empty first page', async ({ page, api }) => {
+  await openRoute(page, 'indexsearh-list', { keyword: '没有这位技师' })
+  const empty = list(page).getByTestId('empty-state')
+  await expect(empty).toContainText('~ 空空如也 ~')
+  await expect(empty.locator('img')).toHaveAttribute('src', '/static/nonedata.png')
+  expect(await pagesAsked(api, TECHNICIANS)).toEqual(['1'])
+  expect((await api.log(TECHNICIANS))[0]?.fields).toMatchObject({ keywords: '没有这位技师' })
 })
+
+test.describe('on a screen taller than the first page', () => {
+  test.use({ viewport: { width: 412, height: 2400 } })
+
+  test('the next page follows by itself', async ({ app, api, request }) => {
+    await logIn(app, request)
+    await openRoute(app, 'mysubsidiary')
+    const rows = topFrame(app).getByTestId('money-row')
+    await expect(rows).toHaveCount(22)
+    await expect(list(app).getByTestId('list-end')).toHaveText('-- END --')
+    expect(await pagesAsked(api, RECORDS)).toEqual(['1', '2'])
+  })
+})
+
+/** The balance records, page 1 shown (it fills the screen: nothing more is asked), and the next page 1 scripted. */
+async function recordsReadyToPull(app: Page, api: ApiControl, request: Parameters<typeof logIn>[1]) {
+  await logIn(app, request)
+  await openRoute(app, 'mysubsidiary')
+  const rows = topFrame(app).getByTestId('money-row')
+  await expect(rows).toHaveCount(15)
+  expect(await pagesAsked(api, RECORDS)).toEqual(['1'])
+  await api.script({ path: RECORDS, data: { list: [{ id: 9001, title: '下拉后的新记录', createtime: '2026-01-01 10:00:00', type: 1, money: '8.00' }] } })
+  return rows
+}
 
 test.describe('pulling down with a mouse', () => {
   test.use({ hasTouch: false, isMobile: false })
 
-  test('reloads page 1 and replaces the rows', async ({ app }) => {
-    const box = await mountList(app, { total: 12, size: 10, noMoreSize: 1 })
-    await expect(box.getByTestId('list-end')).toBeVisible()
-    const first = box.locator('.dev-row').first()
-    await expect(first).toHaveText('第1轮 行1')
+  test('reloads page 1 and replaces the rows', async ({ app, api, request }) => {
+    const rows = await recordsReadyToPull(app, api, request)
+    const first = rows.first()
     const r = (await first.boundingBox())!
     await app.mouse.move(r.x + 40, r.y + 10)
     await app.mouse.down()
     await app.mouse.move(r.x + 40, r.y + 80, { steps: 5 })
-    await expect(box.getByText('下拉刷新')).toBeVisible()
+    await expect(list(app).getByText('下拉刷新')).toBeVisible()
     await app.mouse.move(r.x + 40, r.y + 260, { steps: 10 })
-    await expect(box.getByText('释放更新')).toBeVisible()
+    await expect(list(app).getByText('释放更新')).toBeVisible()
     await app.mouse.up()
-    await expect(first).toHaveText('第2轮 行1')
-    await expect(box.locator('.dev-row')).toHaveCount(12)
-    expect(await asked(app)).toEqual([1, 2, 1, 2])
+    await expect(first).toContainText('下拉后的新记录')
+    await expect(rows).toHaveCount(1)
+    expect(await pagesAsked(api, RECORDS)).toEqual(['1', '1'])
   })
 })
 
-test('reloads page 1 on a touch pull-down', async ({ app }) => {
-  const box = await mountList(app, { total: 5, size: 10, noMoreSize: 1 })
-  const first = box.locator('.dev-row').first()
-  await expect(first).toHaveText('第1轮 行1')
+test('reloads page 1 on a touch pull-down', async ({ app, api, request }) => {
+  const rows = await recordsReadyToPull(app, api, request)
+  const first = rows.first()
   const r = (await first.boundingBox())!
   const cdp = await app.context().newCDPSession(app)
   const at = (y: number) => [{ x: r.x + 40, y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(r.y + 10) })
   for (let y = r.y + 30; y <= r.y + 290; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect(first).toHaveText('第2轮 行1')
-  expect(await asked(app)).toEqual([1, 1])
+  await expect(first).toContainText('下拉后的新记录')
+  await expect(rows).toHaveCount(1)
+  expect(await pagesAsked(api, RECORDS)).toEqual(['1', '1'])
 })

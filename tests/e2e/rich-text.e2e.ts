@@ -1,6 +1,7 @@
-import { API, expect, test, topFrame } from './fixtures'
+import { API, expect, openRoute, test, topFrame } from './fixtures'
 
-type Hooks = { __mountRichText(html: string): void; __pwned?: unknown }
+// Server HTML on a real page: the user agreement shows the article the server sends as it is
+// (no clean-up of its own), so the sanitiser alone stands between the markup and the app.
 
 const HOSTILE = [
   '<p>正文</p>',
@@ -14,16 +15,16 @@ const HOSTILE = [
   `<a href="${API}/__test/log">好链接</a>`,
 ].join('')
 
-test('hostile rich text runs nothing, and only an http(s) link opens, outside the app', async ({ app }) => {
+test('hostile rich text runs nothing, and only an http(s) link opens, outside the app', async ({ app, api }) => {
   const dialogs: string[] = []
   app.on('dialog', (d) => {
     dialogs.push(d.message())
     void d.dismiss()
   })
-  await expect.poll(() => app.evaluate(() => typeof (window as unknown as Partial<Hooks>).__mountRichText)).toBe('function')
-  await app.evaluate((html) => (window as unknown as Hooks).__mountRichText(html), HOSTILE)
+  await api.script({ path: 'index/getArticle', data: { content: HOSTILE } })
+  await openRoute(app, 'agreenment', { page_title: '用户协议', page_type: 6 })
 
-  const box = app.getByTestId('rich-text')
+  const box = topFrame(app).getByTestId('rich-text')
   await expect(box).toContainText('正文')
   await expect(box.locator('script, iframe, svg, details')).toHaveCount(0)
   // the would-be overlay keeps no position
@@ -35,9 +36,9 @@ test('hostile rich text runs nothing, and only an http(s) link opens, outside th
   expect(popup.url()).toBe(`${API}/__test/log`)
   await popup.close()
 
-  // every picture has settled (an error handler would have run by now), and a frame has passed
-  await app.evaluate(async () => {
-    const pending = [...document.images].filter((i) => !i.complete)
+  // every picture of the text has settled (an error handler would have run by now), and a frame has passed
+  await box.evaluate(async (el) => {
+    const pending = [...el.querySelectorAll('img')].filter((i) => !i.complete)
     const settle = (i: HTMLImageElement) =>
       new Promise((r) => {
         i.addEventListener('error', r)
@@ -46,8 +47,8 @@ test('hostile rich text runs nothing, and only an http(s) link opens, outside th
     await Promise.all(pending.map(settle))
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   })
-  expect(await app.evaluate(() => (window as unknown as Hooks).__pwned)).toBeUndefined()
+  expect(await app.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
   expect(dialogs).toEqual([])
   expect(app.url()).toBe(before)
-  await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
+  await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/public/agreenment')
 })

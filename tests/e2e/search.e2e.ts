@@ -1,12 +1,7 @@
-import { test, expect, topFrame, navOp, API } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, openRoute, tapTab, topFrame, type ApiControl } from './fixtures'
+import type { Page } from '@playwright/test'
 
-type Router = { push(l: unknown): Promise<void> }
-const push = (page: Page, location: Record<string, unknown>) =>
-  page.evaluate((l) => (window as unknown as { __router: Router }).__router.push(l), location)
-
-type LogEntry = { path: string; fields: Record<string, string> }
-const listCalls = async (request: APIRequestContext): Promise<LogEntry[]> => (await request.get(`${API}/__test/log?path=Users/getUserIndexList`)).json()
+const listCalls = (api: ApiControl) => api.log('Users/getUserIndexList')
 
 const names = (page: Page) => topFrame(page).getByTestId('tech-card').locator('.tech-card__name')
 
@@ -15,18 +10,20 @@ test.beforeEach(async ({ api }) => {
 })
 
 test.describe('search', () => {
-  test('from the home search box: "晓" finds three technicians; the history keeps the word', async ({ app, request }) => {
+  test('from the home search box: "晓" finds three technicians; the history keeps the word', async ({ app, api }) => {
     await app.getByTestId('home-search').click()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/searh-list')
     await topFrame(app).getByTestId('results-input').fill('晓')
     await topFrame(app).getByTestId('results-go').click()
     await expect(names(app)).toHaveText([/晓/, /晓/, /晓/])
-    expect((await listCalls(request)).at(-1)!.fields).toMatchObject({ page: '1', limit: '10', keywords: '晓', is_home: '2', category_id: '0' })
+    expect((await listCalls(api)).filter((c) => c.fields.keywords === '晓').map((c) => c.fields)).toMatchObject([
+      { page: '1', limit: '10', keywords: '晓', is_home: '2', category_id: '0' },
+    ])
     await topFrame(app).getByTestId('results-back').click()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
 
     // The history page opens the same list with the word, and keeps it.
-    await push(app, { name: 'indexsearch' })
+    await openRoute(app, 'indexsearch')
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/search')
     await expect(topFrame(app).getByTestId('history-empty')).toHaveText('暂无搜索记录')
     await topFrame(app).getByTestId('search-input').fill('晓')
@@ -39,19 +36,19 @@ test.describe('search', () => {
     await expect(topFrame(app).getByTestId('history-chip')).toHaveText(['晓'])
 
     // The other history page shares it, and a word with URL characters arrives as typed.
-    await push(app, { name: 'search' })
+    await openRoute(app, 'search')
     await expect(topFrame(app).getByTestId('history-chip')).toHaveText(['晓'])
     await topFrame(app).getByTestId('search-input').fill('a&b 50%')
     await topFrame(app).getByTestId('search-go').click()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/searchlist/searchlist')
     await expect(topFrame(app).getByTestId('results-input')).toHaveValue('a&b 50%')
-    await expect.poll(async () => (await listCalls(request)).at(-1)!.fields.keywords).toBe('a&b 50%')
-    await navOp(app, 'navigateBack', 1)
+    await expect.poll(async () => (await listCalls(api)).at(-1)!.fields.keywords).toBe('a&b 50%')
+    await app.goBack()
     await expect(topFrame(app).getByTestId('history-chip')).toHaveText(['a&b 50%', '晓'])
   })
 
-  test('the technician tab: categories as tabs, a tap reloads page 1 of that category', async ({ app, request }) => {
-    await app.getByTestId('tab-bar').getByRole('button', { name: '技师' }).click()
+  test('the technician tab: categories as tabs, a tap reloads page 1 of that category', async ({ app, api }) => {
+    await tapTab(app, '技师')
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/Masseusepage')
     await expect(topFrame(app).getByTestId('masseuse-bar')).toContainText('师傅详情')
     const tabs = topFrame(app).getByTestId('masseuse-tabs').getByRole('button')
@@ -61,7 +58,7 @@ test.describe('search', () => {
 
     await tabs.nth(1).click()
     await expect(tabs.nth(1)).toHaveClass(/is-active/)
-    await expect.poll(async () => (await listCalls(request)).at(-1)!.fields).toMatchObject({ page: '1', limit: '5', is_home: '2', category_id: '15' })
+    await expect.poll(async () => (await listCalls(api)).at(-1)!.fields).toMatchObject({ page: '1', limit: '5', is_home: '2', category_id: '15' })
     await expect(topFrame(app).getByTestId('tech-card').first()).toContainText('足疗养生')
     const tags = await topFrame(app).getByTestId('tech-card').locator('.tech-card__tag').allTextContents()
     expect(tags.length).toBeGreaterThan(0)
@@ -70,11 +67,11 @@ test.describe('search', () => {
     // The search icon leads to the keyword result list in all categories.
     await topFrame(app).getByTestId('masseuse-search').click()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/searh-list')
-    await expect.poll(async () => (await listCalls(request)).at(-1)!.fields).toMatchObject({ keywords: '', category_id: '0' })
+    await expect.poll(async () => (await listCalls(api)).at(-1)!.fields).toMatchObject({ keywords: '', category_id: '0' })
   })
 
   test('the recruitment poster shows its picture and the hotline', async ({ app }) => {
-    await push(app, { name: 'getbanner' })
+    await openRoute(app, 'getbanner')
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/getbanner')
     await expect(topFrame(app).getByTestId('poster-image')).toHaveAttribute('src', /recruit-poster/)
     await topFrame(app).getByTestId('poster-ask').click()

@@ -1,12 +1,8 @@
-import { test, expect, topFrame, navOp } from './fixtures'
+import { test, expect, framePaths, logIn, openPage, openRoute, tapTab, topFrame, type ApiControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const stackPaths = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('section.page-frame')]
-      .filter((el) => (el as HTMLElement).style.display !== 'none')
-      .map((el) => el.getAttribute('data-page')),
-  )
+// Stack operations the app's own pages cannot reach (back n, relaunch at another page
+// than home, redirect from any page) are covered by the unit tests of the page stack.
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
@@ -34,56 +30,65 @@ test.describe('app shell', () => {
   })
 
   test('a guarded route while logged out opens the login page with from', async ({ app }) => {
-    await app.getByTestId('tab-bar').getByRole('button', { name: '我的' }).click()
+    await tapTab(app, '我的')
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/user/user')
-    await app.evaluate(() => (window as unknown as { __router: { push(l: unknown): Promise<void> } }).__router.push({ name: 'setting' }))
+    await topFrame(app).getByTestId('user-setting').click()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/public/login')
     expect(await hash(app)).toBe('#/pages/public/login?from=user')
     await expect(app.getByTestId('tab-bar')).toHaveCount(0)
   })
 
-  test('push, redirect, relaunch and back n leave the right stack and address; the browser back is back 1', async ({ app }) => {
-    await navOp(app, 'navigateTo', '/pages/Masseuse/detail/detail', { id: 12, k: 'a&b=c#d%' })
+  test('opening pushes, booking redirects, the browser back is back 1, and the address follows the top page', async ({ app, request }) => {
+    await logIn(app, request)
+    const card = app.locator('section.page-frame[data-page="pages/index/index"]').getByTestId('tech-card').first()
+    await card.click()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/detail/detail')
-    expect(await hash(app)).toBe('#/pages/Masseuse/detail/detail?id=12&k=a&b=c#d%')
-    await navOp(app, 'navigateTo', '/pages/public/about-us1')
-    await navOp(app, 'redirectTo', '/pages/public/myabout')
-    await navOp(app, 'navigateTo', '/pages/public/agreenment-zeren')
-    await expect(topFrame(app).getByTestId('window-title')).toHaveText('责任声明')
-    expect(await app.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))).toEqual([
-      'pages/index/index',
-      'pages/Masseuse/detail/detail',
-      'pages/public/myabout',
-      'pages/public/agreenment-zeren',
-    ])
-    await navOp(app, 'navigateBack', 2)
+    await expect(app).toHaveURL(/#\/pages\/Masseuse\/detail\/detail\?id=\d+$/)
+    const detailUrl = app.url()
+    await topFrame(app).getByTestId('service-book').first().click()
+    await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/articledetail/articledetail')
+    expect(await framePaths(app)).toEqual(['pages/index/index', 'pages/Masseuse/detail/detail', 'pages/Masseuse/articledetail/articledetail'])
+    // "立即预约" replaces the service page with the order form
+    await topFrame(app).getByTestId('book-now').click()
+    await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/order/order')
+    expect(await framePaths(app)).toEqual(['pages/index/index', 'pages/Masseuse/detail/detail', 'pages/Masseuse/order/order'])
+    await expect(app).toHaveURL(/#\/pages\/Masseuse\/order\/order\?technician_id=\d+&service_id=\d+&service_num=1&is_clock=1$/)
+    await app.goBack()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/detail/detail')
-    await expect(app).toHaveURL(/detail\?id=12&k=a%26b%3Dc%23d%25$/)
+    expect(app.url()).toBe(detailUrl)
     await app.goBack()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(app.locator('section.page-frame')).toHaveCount(1)
-    await navOp(app, 'navigateTo', '/pages/public/about-us1')
-    await navOp(app, 'reLaunch', '/pages/public/myabout')
-    await expect(app.locator('section.page-frame')).toHaveCount(1)
-    expect(await hash(app)).toBe('#/pages/public/myabout')
-    expect(await stackPaths(app)).toEqual(['pages/public/myabout'])
+
+    // A word with URL characters travels in the address and arrives unchanged.
+    await openRoute(app, 'search')
+    await topFrame(app).getByTestId('search-input').fill('a&b=c#d%')
+    await topFrame(app).getByTestId('search-go').click()
+    await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/searchlist/searchlist')
+    await expect(app).toHaveURL(/searchlist\?keyword=a%26b%3Dc%23d%25$/)
+    expect(await hash(app)).toBe('#/pages/Masseuse/searchlist/searchlist?keyword=a&b=c#d%')
+    await expect(topFrame(app).getByTestId('results-input')).toHaveValue('a&b=c#d%')
   })
 
-  test('the page below keeps its state and gets show on its return; the same page may stand twice', async ({ app }) => {
-    await navOp(app, 'navigateTo', '/pages/public/about-us1')
+  test('the page below keeps its state and gets show on its return; the same page may stand twice', async ({ app, api }) => {
+    // the about page asks for its text every time it shows
+    const shows = async (a: ApiControl) => (await a.log('index/getArticle')).length
+    await openPage(app, 'pages/public/about-us1', { n: 1 })
     const below = app.locator('section.page-frame[data-page="pages/public/about-us1"]')
     await below.evaluate((el) => ((el as HTMLElement & { marker?: number }).marker = 42))
-    await navOp(app, 'navigateTo', '/pages/public/about-us1')
-    await expect(app.locator('section.page-frame[data-page="pages/public/about-us1"]')).toHaveCount(2)
+    await openPage(app, 'pages/public/about-us1', { n: 2 })
+    await expect(below).toHaveCount(2)
+    await expect.poll(() => shows(api)).toBe(2)
     await app.goBack()
-    await expect(app.locator('section.page-frame[data-page="pages/public/about-us1"]')).toHaveCount(1)
+    await expect(below).toHaveCount(1)
     expect(await below.evaluate((el) => (el as HTMLElement & { marker?: number }).marker)).toBe(42)
     await expect(below).toHaveAttribute('data-active', 'true')
+    await expect.poll(() => shows(api)).toBe(3)
   })
 
   test('a page opens by its address and survives a reload', async ({ page, api }) => {
     void api
-    await page.goto('/#/pages/public/feedback')
+    await openRoute(page, 'feedback')
     await expect(topFrame(page).getByTestId('window-title')).toHaveText('意见反馈')
     await page.reload()
     await expect(topFrame(page).getByTestId('window-title')).toHaveText('意见反馈')
@@ -92,7 +97,7 @@ test.describe('app shell', () => {
   })
 
   test('the version page opens as a dimmed overlay over the page below', async ({ app }) => {
-    await navOp(app, 'navigateTo', '/pages/index/updataApp')
+    await openRoute(app, 'updataApp')
     const overlay = app.locator('section.page-frame[data-page="pages/index/updataApp"]')
     await expect(overlay).toBeVisible()
     await expect(overlay).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)')
@@ -109,7 +114,7 @@ test.describe('app shell', () => {
   ]
   for (const [path, title, button] of windowsToCheck) {
     test(`window of ${path}: "${title}"${button ? ` with "${button}"` : ''}`, async ({ app }) => {
-      await navOp(app, 'navigateTo', `/${path}`)
+      await openPage(app, path)
       const frame = topFrame(app)
       await expect(frame.getByTestId('window-title')).toHaveText(title)
       await expect(frame.getByTestId('title-bar-button')).toHaveCount(button ? 1 : 0)
@@ -119,7 +124,7 @@ test.describe('app shell', () => {
   }
 
   test('own-bar windows show no kit title bar', async ({ app }) => {
-    await navOp(app, 'navigateTo', '/pages/public/login')
+    await openRoute(app, 'login')
     await expect(topFrame(app).getByTestId('title-bar')).toHaveCount(0)
   })
 })

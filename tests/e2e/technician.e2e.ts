@@ -1,4 +1,4 @@
-import { test, expect, topFrame, storeUser, API } from './fixtures'
+import { test, expect, afterReply, logIn, openRoute, topFrame } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Seeded on the local server: technician 1 has full media, four services and
@@ -10,24 +10,13 @@ const EMPTY = 2
 const NOT_FOLLOWED = 4
 const HOSTILE_SERVICE = 104
 
-async function openTechnician(page: Page, id: number) {
-  await page.goto(`/#/pages/Masseuse/detail/detail?id=${id}`)
-  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/Masseuse/detail/detail')
-}
+const openTechnician = (page: Page, id: number) => openRoute(page, 'detail', { id })
 
 /** Scrolls the top page to its bottom, as the customer would. */
 async function scrollToBottom(page: Page) {
   await topFrame(page)
     .locator('.page-body')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-async function logIn(page: Page, request: import('@playwright/test').APIRequestContext) {
-  const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
-    form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
-  })
-  const body = (await res.json()) as { data: Record<string, unknown> }
-  await storeUser(page, body.data)
 }
 
 test.describe('technician detail, reviews and services', () => {
@@ -63,7 +52,7 @@ test.describe('technician detail, reviews and services', () => {
     await scrollToBottom(page)
     await expect(all.getByTestId('review-row')).toHaveCount(19)
     await expect(all.getByText('-- END --')).toBeVisible()
-    const pages = (await api.log()).filter((e) => e.path === 'technician/getOrderCommenList').map((e) => e.fields.page)
+    const pages = (await api.log('technician/getOrderCommenList')).map((e) => e.fields.page)
     expect(pages.slice(-2)).toEqual(['1', '2'])
     await all.getByTestId('review-filter').nth(1).click()
     await expect(all.getByTestId('review-row')).toHaveCount(3)
@@ -101,10 +90,13 @@ test.describe('technician detail, reviews and services', () => {
 
   test('with the position features off the reviews stay hidden', async ({ page, api }) => {
     await api.state({ isPut: 1 })
+    // the reviews stay hidden until the position switch answers: wait for its reply
+    const answered = afterReply(page, 'Users/getIsPut')
     await openTechnician(page, FULL)
     await expect(topFrame(page).getByTestId('technician-name')).toBeVisible()
+    await answered
     await expect(topFrame(page).getByTestId('reviews')).toHaveCount(0)
-    expect((await api.log()).filter((e) => e.path === 'technician/getOrderCommenList')).toHaveLength(0)
+    expect(await api.log('technician/getOrderCommenList')).toHaveLength(0)
   })
 
   test('following: logged out opens the login page; logged in toggles once per reply', async ({ page, api, request }) => {
@@ -113,22 +105,22 @@ test.describe('technician detail, reviews and services', () => {
     await expect(follow).toHaveText('关注')
     await follow.click()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/public/login')
-    expect((await api.log()).filter((e) => e.path === 'Users/addCollection')).toHaveLength(0)
+    expect(await api.log('Users/addCollection')).toHaveLength(0)
 
     await logIn(page, request)
     await page.goBack()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/Masseuse/detail/detail')
     // the return reloads the detail for the customer now logged in
-    await expect.poll(async () => (await api.log()).filter((e) => e.path === 'technician/getTechnicianInfo' && e.fields.token).length).toBe(1)
+    await expect.poll(async () => (await api.log('technician/getTechnicianInfo')).filter((e) => e.fields.token).length).toBe(1)
     await api.script({ path: 'Users/addCollection', delay: 800 })
     await follow.click()
     await follow.click()
     await follow.click()
     await expect(follow).toHaveText('取消关注')
-    expect((await api.log()).filter((e) => e.path === 'Users/addCollection')).toHaveLength(1)
+    expect(await api.log('Users/addCollection')).toHaveLength(1)
     await follow.click()
     await expect(follow).toHaveText('关注')
-    expect((await api.log()).filter((e) => e.path === 'Users/addCollection')).toHaveLength(2)
+    expect(await api.log('Users/addCollection')).toHaveLength(2)
   })
 
   test('server HTML with script traps runs nothing', async ({ page, api }) => {
@@ -141,11 +133,10 @@ test.describe('technician detail, reviews and services', () => {
     await openTechnician(page, FULL)
     await expect(topFrame(page).getByTestId('service-row')).toHaveCount(4)
     await topFrame(page).getByTestId('shop-tab').nth(2).click()
-    await page.evaluate(
-      ([s, t]) => (window as unknown as { __router: { push(l: unknown): Promise<void> } }).__router.push({ name: 'articledetail', params: { service_id: s, technician_id: t, numberValue: 1, is_clock: 1 } }),
-      [HOSTILE_SERVICE, FULL] as const,
-    )
+    await topFrame(page).getByTestId('service-row').filter({ hasText: '全身精油SPA' }).getByTestId('service-book').click()
     const service = topFrame(page)
+    await expect(service).toHaveAttribute('data-page', 'pages/Masseuse/articledetail/articledetail')
+    await expect(page).toHaveURL(new RegExp(`service_id=${HOSTILE_SERVICE}&technician_id=${FULL}&`))
     await expect(service.getByTestId('service-title')).toHaveText('全身精油SPA')
     await expect(service.getByTestId('service-content')).toContainText('精油香型可选')
     await expect(service.getByTestId('service-content').locator('script')).toHaveCount(0)
@@ -153,11 +144,14 @@ test.describe('technician detail, reviews and services', () => {
     await expect(service.getByTestId('service-content').locator('a[href^="javascript"]')).toHaveCount(0)
 
     // the banner form of the same service
-    await page.goto(`/#/pages/index/indexarticledetail?s_id=${HOSTILE_SERVICE}`)
+    await openRoute(page, 'indexarticledetail', { s_id: HOSTILE_SERVICE })
     await expect(topFrame(page).getByTestId('footer-price')).toHaveText('￥298')
     await expect(topFrame(page).getByTestId('swiper-counter')).toHaveText('1 / 3')
     await expect(page.locator('[onerror]')).toHaveCount(0)
-    await page.waitForLoadState('networkidle')
+    // every picture of the server HTML has loaded or failed: a handler on one would have run
+    await expect
+      .poll(() => page.locator('[data-testid=rich-text] img, [data-testid=service-content] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true)
     expect(dialogs).toBe(0)
   })
 })

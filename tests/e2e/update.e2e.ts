@@ -1,7 +1,6 @@
-import { test, expect, topFrame, navOp } from './fixtures'
+import { test, expect, afterReply, openRoute, topFrame, type ApiControl } from './fixtures'
 
-const versionChecks = async (api: { log(): Promise<{ path: string; fields: Record<string, unknown> }[]> }) =>
-  (await api.log()).filter((e) => e.path.endsWith('index/versionCheck'))
+const versionChecks = (api: ApiControl) => api.log('index/versionCheck')
 
 test.describe('update offer on the home page', () => {
   test('offers the newer server version and downloads it', async ({ app, api }) => {
@@ -19,16 +18,19 @@ test.describe('update offer on the home page', () => {
 
   test('shows nothing when the installed version is the latest', async ({ page, api }) => {
     await api.state({ latestVersion: '1.1.1' })
+    // an offer would show once the check is answered: wait for that reply
+    const answered = afterReply(page, 'index/versionCheck')
     await page.goto('/')
     await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
-    await expect.poll(async () => (await versionChecks(api)).length).toBe(1)
+    await answered
+    expect(await versionChecks(api)).toHaveLength(1)
     await expect(page.getByTestId('version-upgrade')).toHaveCount(0)
   })
 })
 
 test.describe('version-check page', () => {
   test('shows the update dialog over the page below and closes back to it', async ({ app }) => {
-    await navOp(app, 'navigateTo', 'pages/index/updataApp')
+    await openRoute(app, 'updataApp')
     const tip = topFrame(app).getByTestId('update-tip')
     await expect(tip).toBeVisible()
     await expect(tip.getByTestId('update-tip-title')).toHaveText('发现新的版本，请点击升级')
@@ -37,18 +39,25 @@ test.describe('version-check page', () => {
   })
 
   test('downloads and installs the package, then restarts the app on the home page', async ({ app }) => {
-    await navOp(app, 'navigateTo', 'pages/index/updataApp')
+    await openRoute(app, 'updataApp')
+    await expect(topFrame(app).getByTestId('update-tip')).toBeVisible()
     await app.evaluate(() => Object.assign(window, { __beforeRestart: true }))
+    const restarted = app.waitForEvent('load')
     await topFrame(app).getByTestId('update-tip-start').click()
-    await expect.poll(() => app.evaluate(() => 'location' in window && !('__beforeRestart' in window))).toBe(true)
+    await restarted
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
+    // a new page: the mark set before is gone
+    expect(await app.evaluate(() => '__beforeRestart' in window)).toBe(false)
   })
 
-  test('shows nothing when the installed version is the latest', async ({ app, api }) => {
+  test('shows nothing when the installed version is the latest', async ({ page, api }) => {
     await api.state({ latestVersion: '1.1.1' })
-    await navOp(app, 'navigateTo', 'pages/index/updataApp')
-    await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/updataApp')
-    await expect.poll(async () => (await versionChecks(api)).length).toBeGreaterThan(0)
-    await expect(app.getByTestId('update-tip')).toHaveCount(0)
+    // opened on its own, so the only version check is the page's
+    const answered = afterReply(page, 'index/versionCheck')
+    await openRoute(page, 'updataApp')
+    await answered
+    expect(await versionChecks(api)).toHaveLength(1)
+    await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/updataApp')
+    await expect(page.getByTestId('update-tip')).toHaveCount(0)
   })
 })

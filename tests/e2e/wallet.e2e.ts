@@ -1,32 +1,16 @@
-import { test, expect, topFrame, storeUser, API } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, afterReply, logIn, openRoute, topFrame, PNG } from './fixtures'
 
 // Seeded on the local server: the demo customer holds 368.50 with 22 balance
 // movements, has an Alipay payout account and no WeChat one.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function logIn(page: Page, request: APIRequestContext) {
-  const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
-    form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
-  })
-  const body = (await res.json()) as { data: Record<string, unknown> }
-  await storeUser(page, body.data)
-}
-
-async function go(page: Page, name: string) {
-  await page.evaluate((n) => (window as unknown as { __router: { push(l: { name: string }): Promise<void> } }).__router.push({ name: n }), name)
-}
-
 test.describe('wallet', () => {
   test.beforeEach(async ({ api }) => {
     await api.state({ latestVersion: '1.1.1' })
   })
 
-  test('a customer sees the records, binds WeChat when asked to and withdraws to it', async ({ app: page, request }) => {
+  test('a customer sees the records, binds WeChat when asked to and withdraws to it', async ({ app: page, api, request }) => {
     await logIn(page, request)
-    await go(page, 'myMoney')
+    await openRoute(page, 'myMoney')
     const wallet = topFrame(page)
-    await expect(wallet).toHaveAttribute('data-page', 'pages/user/myMoney/myMoney')
     await expect(wallet.getByTestId('wallet-money')).toHaveText('368.50')
     await expect(wallet.getByTestId('money-row')).toHaveCount(10)
     await expect(wallet.getByTestId('money-amount').first()).toHaveText('+20.00')
@@ -37,6 +21,8 @@ test.describe('wallet', () => {
     await expect(records).toHaveAttribute('data-page', 'pages/user/mysubsidiary/mysubsidiary')
     await expect(records.getByTestId('money-row').first()).toBeVisible()
     await records.getByTestId('money-tab').nth(1).click()
+    // 14 of the movements are income (page 1 of all of them shows 15)
+    await expect(records.getByTestId('money-row')).toHaveCount(14)
     await expect(records.getByTestId('money-amount').first()).toHaveText(/^\+/)
     await expect(records.getByTestId('money-amount').filter({ hasText: /^-/ })).toHaveCount(0)
     await page.goBack()
@@ -63,6 +49,9 @@ test.describe('wallet', () => {
     await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: PNG })
     await expect(bind.getByTestId('picture')).toHaveCount(1)
     await bind.getByTestId('bind-name').fill('王小明')
+    // Back on the withdrawal page nothing shows that the accounts have been read again, and
+    // "提现" decides by them: wait for that reply before going on.
+    const accountsRead = afterReply(page, 'Users/getUsersMoney')
     await bind.getByTestId('bind-submit').click()
     await expect(page.getByText('绑定成功')).toBeVisible()
 
@@ -70,14 +59,14 @@ test.describe('wallet', () => {
     const again = topFrame(page)
     await expect(again).toHaveAttribute('data-page', 'pages/user/userswithdraw/userswithdraw')
     await expect(again.getByTestId('withdraw-amount')).toHaveValue('100')
+    await accountsRead
     await again.getByTestId('method-wechat').click()
     await again.getByTestId('withdraw-submit').click()
     await expect(page.getByText('提现申请已提交')).toBeVisible()
     await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/user/myMoney/myMoney')
     await expect(topFrame(page).getByTestId('wallet-money')).toHaveText('268.50')
 
-    const log = await (await request.get(`${API}/__test/log`)).json()
-    const sentWithdrawal = (log as { path: string; fields: Record<string, string> }[]).filter((e) => e.path === 'Users/withdrawMoneyInfo')
+    const sentWithdrawal = await api.log('Users/withdrawMoneyInfo')
     expect(sentWithdrawal).toHaveLength(1)
     expect(sentWithdrawal[0]!.fields).toMatchObject({ apply_price: '100', users_type: '1' })
   })

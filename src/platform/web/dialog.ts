@@ -9,6 +9,8 @@ interface Asked {
   answer: Promise<ModalResult>
   settle: (r: ModalResult) => void
 }
+/** Whether the toast shown last is a loading indicator (there is one toast on screen at a time). */
+let loadingShown = false
 
 /** the modal on screen */
 let shown: Asked | null = null
@@ -86,18 +88,24 @@ export function createWebDialog(): DialogFacility {
     toast(o) {
       const duration = o.duration ?? 1500
       const message = o.title
+      loadingShown = o.icon === 'loading'
       if (o.icon === 'success') showToast({ type: 'success', message, duration, forbidClick: !!o.mask })
       else if (o.icon === 'error') showToast({ type: 'fail', message, duration, forbidClick: !!o.mask })
       else if (o.icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!o.mask })
       else showToast({ message, duration, forbidClick: !!o.mask, className: 'platform-toast' })
     },
     hideToast() {
+      loadingShown = false
       closeToast()
     },
     showLoading(o) {
+      loadingShown = true
       showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask !== false, className: 'platform-loading' })
     },
     hideLoading() {
+      // Only a loading indicator: a message toast stays, whichever page's reply hides "the loading".
+      if (!loadingShown) return
+      loadingShown = false
       closeToast()
     },
     actionSheet(o) {
