@@ -129,6 +129,25 @@ describe('withdrawal page', () => {
     expect(sent(fake, 'Users/withdrawMoneyInfo').at(-1)).toMatchObject({ account_id: 3 })
   })
 
+  it('a tap while the accounts are reloaded on return is answered with the new ones', async () => {
+    const fake = useFakePlatform()
+    let info: Promise<unknown> | unknown = ok({ money: '50', withdraw_ratio: '0%', ali_id: 3, wx_id: 0 })
+    serve(fake, {}, { 'Users/getUsersMoney': () => info })
+    const p = await open()
+    // back from binding WeChat: the reload is still on its way when "提现" is tapped
+    const reload = held<unknown>()
+    info = reload.promise
+    await p.fire('show')
+    await tap(p, 'method-wechat')
+    await type(p, '10')
+    await tap(p, 'withdraw-submit')
+    expect(sent(fake, 'Users/withdrawMoneyInfo')).toEqual([])
+    reload.release(ok({ money: '50', withdraw_ratio: '0%', ali_id: 3, wx_id: 7 }))
+    await flushPromises()
+    expect(fake.log.toasts.map((t) => t.title)).not.toContain('请绑定微信')
+    expect(sent(fake, 'Users/withdrawMoneyInfo')).toEqual([expect.objectContaining({ account_id: 7, apply_price: 10 })])
+  })
+
   it('sends the account of the method shown, whenever the balance reply comes or fails', async () => {
     const fake = useFakePlatform()
     let info: Promise<unknown> | unknown = ok({ money: '50', withdraw_ratio: '0%', ali_id: 3, wx_id: 7 })
