@@ -41,8 +41,8 @@ test('registers a new phone with the development code, lands home logged in, and
   await tapTab(page, '我的')
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/user/user')
   await expect(topFrame(page).getByTestId('user-greeting')).toHaveText('您好，请登录')
-  // signing out is local: nothing goes to the server
-  expect(await api.log('Users/clearToken')).toHaveLength(0)
+  // signing out ended the session on the server, once
+  expect(await api.log('Users/clearToken')).toHaveLength(1)
 })
 
 test('an unknown WeChat user binds a phone with the development code and is logged in', async ({ page, api }) => {
