@@ -24,9 +24,12 @@ export function or<S extends v.GenericSchema, D extends v.InferOutput<S>>(schema
 }
 
 /** The texts of a list of URLs; anything else in it is left out. */
-export const urls = v.pipe(
-  v.optional(v.unknown()),
-  v.transform((x): string[] => (Array.isArray(x) ? x.filter((u): u is string => typeof u === 'string' && u !== '') : [])),
+export const urls = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x): string[] => (Array.isArray(x) ? x.filter((u): u is string => typeof u === 'string' && u !== '') : [])),
+  ),
+  () => [],
 )
 
 let reported: WeakSet<object> | undefined
