@@ -91,7 +91,7 @@ export const OrderCard = v.object({
   service_number: or(num, ''),
   begin_time: or(text, ''),
   order_money: or(num, ''),
-  is_comment: v.unknown(),
+  is_comment: v.optional(v.unknown()),
 })
 export type OrderCard = v.InferOutput<typeof OrderCard>
 
@@ -148,7 +148,7 @@ export const OrderDetail = v.object({
   fare_money: opt(num),
   createtime: opt(text),
   order_money: opt(num),
-  coupon_id: v.unknown(),
+  coupon_id: v.optional(v.unknown()),
   coupon_moneys: opt(num),
   pay_money: opt(num),
   pay_type: opt(num),
