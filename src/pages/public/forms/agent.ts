@@ -1,6 +1,6 @@
 // The agent application form.
 import { platform } from '@/platform'
-import { $ajax, $api } from '@/http'
+import { $ajax, $api, ReplyCode } from '@/http'
 import { $Router } from '@/router'
 
 export type Answer = '有' | '无' | ''
@@ -15,7 +15,6 @@ export interface AgentForm {
 }
 
 export const AREAS = ['500平方米', '1000平方米', '2000平方米以上'] as const
-export const SUCCESS_CODE = 2000
 export const LEAVE_DELAY = 2000
 
 /** A tap on a choice: selects it, or clears it when it is the selected one. */
@@ -46,7 +45,7 @@ export async function sendApplication(f: AgentForm): Promise<boolean> {
   }
   const msg = typeof reply.msg === 'string' ? reply.msg : ''
   toast(msg)
-  if (Number(reply.code) === SUCCESS_CODE) {
+  if (ReplyCode.is2000(reply.code)) {
     setTimeout(() => void $Router.replace({ name: 'index' }), LEAVE_DELAY)
     return true
   }
