@@ -169,3 +169,33 @@ export const OrderDetail = v.object({
   address: or(OrderDetailAddress, {}),
 })
 export type OrderDetail = v.InferOutput<typeof OrderDetail>
+
+/** The refund request's view of an order. */
+export const RefundOrderInfo = v.object({
+  order_number: opt(text),
+  status: opt(num),
+  status_text: opt(text),
+  service_image: opt(text),
+  service_title: opt(text),
+  technician_name: opt(text),
+  begin_time: opt(text),
+  service_countmoney: opt(num),
+  service_number: opt(num),
+  fare_money: opt(num),
+  pay_money: opt(num),
+  deduction_server: opt(num),
+  deduction_free: opt(num),
+  deduct_money: opt(num),
+  body: opt(text),
+})
+export type RefundOrderInfo = v.InferOutput<typeof RefundOrderInfo>
+
+/** `refundOrderInfo`: the order and the reasons to choose from (read by their titles). */
+export const RefundPreview = v.object({
+  info: or(RefundOrderInfo, {}),
+  reason: opt(v.array(v.unknown())),
+})
+
+/** `getConfigList`: the rating tags; a tag without its title shows nothing and is left out. */
+export const RatingTags = listOf(v.object({ id: num, title: v.pipe(v.string(), v.minLength(1)) }))
+export type RatingTag = v.InferOutput<typeof RatingTags>[number]

@@ -138,3 +138,20 @@ export type CommentSummary = v.InferOutput<typeof CommentSummary>
 
 /** `getIsPut`: the position switch, whatever the server sends. */
 export const IsPut = v.unknown()
+
+/** `serviceInfo` / `serviceInfos`: a service item in full. */
+export const ServiceDetail = v.object({
+  images: urls,
+  service_title: opt(text),
+  /** yuan per service, shown as sent */
+  service_price: opt(num),
+  /** minutes */
+  service_time: opt(num),
+  /** times used */
+  order_count: opt(num),
+  /** HTML */
+  content: opt(text),
+  /** HTML booking notes */
+  subscribe_info: opt(text),
+})
+export type ServiceDetail = v.InferOutput<typeof ServiceDetail>
