@@ -11,6 +11,7 @@ import ResultList from '@/pages/index/searh-list.vue'
 import Masseuse from './Masseusepage.vue'
 import Detail from './detail/detail.vue'
 import Discusslist from './discusslist/discusslist.vue'
+import ArticleDetail from './articledetail/articledetail.vue'
 
 const card = (id: number, name: string) => ({ id, users_avatar: '', sex: 0, users_name: name, category_id: 15, category_name: '足疗', status: 1, start_count: 5, invite_time: '', order_count: 1, order_comment: 0, distance: '1km' })
 const review = (id: number) => ({ id, is_anonymity: 1, users: { users_name: `客人${id}` }, createtime: '2024-06-01', service_start: '4', remark_info: `评价${id}`, estimate_images: [] })
@@ -158,5 +159,19 @@ describe('technician detail and reviews on imperfect replies', () => {
     const p = await open(Discusslist, 'pages/Masseuse/discusslist/discusslist', { id: '7' })
     expect(reviewTexts(p)).toEqual(shown)
     expect(stillLoading(p)).toBe(false)
+  })
+})
+
+describe('a service item on imperfect replies', () => {
+  it.each<[string, Answer, string]>([
+    ['pictures with null entries and a price as a number', ok({ images: [null, 'http://files.test/s.png', 5], service_title: '推拿', service_price: 198, content: null }), '推拿'],
+    ['pictures of the wrong type', ok({ images: 'x', service_title: 5 }), '5'],
+    ...FAILING.map(([name, body]): [string, Answer, string] => [name, body, '']),
+  ])('the service page with %s: shows what is valid and can still book', async (_name, body, title) => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'technician/serviceInfo': body })
+    const p = await open(ArticleDetail, 'pages/Masseuse/articledetail/articledetail', { service_id: '101', technician_id: '7' })
+    expect(p.wrapper.find('[data-testid="service-title"]').text()).toBe(title)
+    expect(p.wrapper.find('[data-testid="book-now"]').exists()).toBe(true)
   })
 })
