@@ -23,14 +23,19 @@ export function or<S extends v.GenericSchema, D extends v.InferOutput<S>>(schema
   return v.fallback(v.optional(schema, value), value) as unknown as v.GenericSchema<unknown, v.InferOutput<S>>
 }
 
-/** The texts of a list of URLs; anything else in it is left out. */
+const onlyTexts = (x: unknown[]): string[] => x.filter((u): u is string => typeof u === 'string' && u !== '')
+
+/** The texts of a list of URLs; anything else in it is left out, anything but a list is none. */
 export const urls = v.optional(
   v.pipe(
     v.unknown(),
-    v.transform((x): string[] => (Array.isArray(x) ? x.filter((u): u is string => typeof u === 'string' && u !== '') : [])),
+    v.transform((x): string[] => (Array.isArray(x) ? onlyTexts(x) : [])),
   ),
   () => [],
 )
+
+/** Pictures sent as a list of URLs or as one text of URLs joined by ",". */
+export const pictures = opt(v.union([v.string(), v.pipe(v.array(v.unknown()), v.transform(onlyTexts))]))
 
 let reported: WeakSet<object> | undefined
 

@@ -1,6 +1,6 @@
 // Replies of the technician lists, the categories, the home index, the
 // technician detail with its shop and the reviews.
-import { listOf, num, opt, optList, or, text, urls, v, type ReplySchema } from './parse'
+import { listOf, num, opt, optList, or, pictures, text, urls, v, type ReplySchema } from './parse'
 
 /** One technician as listed by `getUserIndexList`; without an id there is nothing to open. */
 export const TechnicianCard = v.object({
@@ -121,7 +121,7 @@ export const OrderComment = v.object({
   service_start: opt(num),
   remark_info: opt(text),
   /** a list of URLs, or one text of URLs joined by "," */
-  estimate_images: opt(v.union([v.string(), v.pipe(v.array(v.unknown()), v.transform((x) => x.filter((u): u is string => typeof u === 'string' && u !== '')))])),
+  estimate_images: pictures,
 })
 export type OrderComment = v.InferOutput<typeof OrderComment>
 
