@@ -35,3 +35,33 @@ export type OwnRating = v.InferOutput<typeof OwnRating>
 
 /** `getUsersCommentList`: one page of the customer's ratings. */
 export const OwnRatings: ReplySchema<OwnRating[]> = listOf(OwnRating)
+
+/** A customer invited in turn by an invitee; `createtime` in Unix seconds. */
+const SecondInvitee = v.object({ users_name: opt(text), createtime: opt(num) })
+
+export const Invitee = v.object({
+  users_name: opt(text),
+  createtime: opt(text),
+  invite_list: optList(SecondInvitee),
+})
+export type Invitee = v.InferOutput<typeof Invitee>
+
+/** `getUserInviteList`: the count, the rules text and one page of invitees. */
+export const InviteSummary = v.object({
+  count: opt(num),
+  info: opt(v.string()),
+  list: optList(Invitee),
+})
+
+/** A friend the customer brought in. */
+export const Friend = v.object({
+  id: opt(num),
+  users_avatar: opt(text),
+  users_name: opt(text),
+  users_phone: opt(text),
+  createtime: opt(text),
+})
+export type Friend = v.InferOutput<typeof Friend>
+
+/** `getFriendList`: one page of friends. */
+export const FriendList: ReplySchema<Friend[]> = listOf(Friend)

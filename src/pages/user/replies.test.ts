@@ -6,6 +6,7 @@ import { reply, useFakePlatform } from '@/platform/fake'
 import { mountPage, answerByPath, blankStack, ok, type Answer } from '@/test/harness'
 import MyCoupon from './my-coupon/my-coupon.vue'
 import MyRating from './MyRating.vue'
+import Friends from './firends.vue'
 
 const FAILING: [string, Answer][] = [
   ['data: null', ok(null)],
@@ -42,6 +43,18 @@ describe('own records on imperfect replies', () => {
     const p = await mountPage(MyRating)
     await flushPromises()
     expect(p.wrapper.findAll('[data-testid="rating-remark"]').map((r) => r.text())).toEqual(shown)
+    expect(p.wrapper.text()).not.toContain('加载中 ...')
+  })
+
+  it.each<[string, Answer, number]>([
+    ['null friends', ok([null, { id: 1, users_name: '小王' }, 'x']), 1],
+    ...FAILING.map(([name, body]): [string, Answer, number] => [name, body, 0]),
+  ])('friends with %s', async (_name, body, shown) => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'Users/getFriendList': body })
+    const p = await mountPage(Friends)
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-testid="friend-row"]')).toHaveLength(shown)
     expect(p.wrapper.text()).not.toContain('加载中 ...')
   })
 })
