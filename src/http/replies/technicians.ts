@@ -155,3 +155,10 @@ export const ServiceDetail = v.object({
   subscribe_info: opt(text),
 })
 export type ServiceDetail = v.InferOutput<typeof ServiceDetail>
+
+/** One hot city of the city chooser. */
+const HotCity = v.object({ id: opt(num), title: or(text, '') })
+export type HotCity = v.InferOutput<typeof HotCity>
+
+/** `getcitylist`: the hot cities; without a list there are none. */
+export const HotCities = v.pipe(or(v.object({ hote_city: optList(HotCity) }), { hote_city: [] }), v.transform((d): HotCity[] => d.hote_city))
