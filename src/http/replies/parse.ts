@@ -70,12 +70,4 @@ export function optList<T>(entry: ReplySchema<T>): ReplySchema<T[]> {
   return v.fallback(listOf(entry), () => [])
 }
 
-/** `data` read by `schema`, or undefined (told in development) when the reply lacks what it needs. */
-export function parseData<T>(schema: ReplySchema<T>, data: unknown, where = ''): { value: T } | undefined {
-  const r = v.safeParse(schema, data)
-  if (r.success) return { value: r.output }
-  if (import.meta.env.DEV) console.warn(`reply ${where} not readable: ${v.summarize(r.issues)}`)
-  return undefined
-}
-
 export { v }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reply, useFakePlatform } from '@/platform/fake'
-import { parseData, type ReplySchema } from './parse'
+import type { ReplySchema } from './parse'
+import { parseData } from './read'
 import { CategoryList, CommentSummary, HomeIndex, TechnicianDetail, TechnicianList } from './technicians'
 import { CreatedOrder, OrderDetail, OrderList, OrderPreview, UsableCoupons } from './orders'
 import { MoneyRecords, WalletSummary } from './wallet'
