@@ -38,17 +38,4 @@ export function sexIcon(sex: unknown): string {
 }
 
 /** One technician as listed by `getUserIndexList`. */
-export interface TechnicianCard {
-  id: number | string
-  users_avatar: string
-  sex: number | string
-  users_name: string
-  category_id: number | string
-  category_name: string
-  status: number | string
-  start_count: number | string
-  invite_time: string
-  order_count: number | string
-  order_comment: number | string
-  distance: string
-}
+export type { TechnicianCard } from '@/http/replies/technicians'

@@ -8,6 +8,9 @@ import { $api } from './api'
 import { FORM_CONTENT_TYPE, req, type RQ } from './request'
 import { $rup } from './request-upFiles'
 import type { AjaxAnswer, AjaxOptions, ApiReply, Endpoint, PictureUploadOptions, PreparedRequest, UpFileOptions, UploadBatch } from './types'
+import { ReplyCode, type ReplyOutcome } from './replies/code'
+import { readReply } from './replies/read'
+import type { ReplySchema } from './replies/parse'
 
 export type * from './types'
 export { $api, mergeCatalog, type EndpointCatalog } from './api'
@@ -26,31 +29,11 @@ export const UPLOADING_TEXT = '正在上传'
 /** Delay of the failure toast after the loading indicator was closed. */
 export const FAILURE_TOAST_DELAY = 600
 
-// ---------------------------------------------------------------- reply codes
+// ---------------------------------------------------------------- reply codes and records
 
-export type ReplyOutcome = 'success' | 'login' | 'failure'
-
-function codeNumber(code: unknown): number {
-  if (typeof code === 'number') return code
-  if (typeof code === 'string' && code.trim() !== '') return Number(code)
-  return NaN
-}
-
-/** How a reply's `code` is read, by its absolute value. */
-export const ReplyCode = {
-  success: [1, 5, 6, 7, 200, 2000] as readonly number[],
-  login: 9999,
-  outcome(code: unknown): ReplyOutcome {
-    const n = Math.abs(codeNumber(code))
-    if (ReplyCode.success.includes(n)) return 'success'
-    if (n === ReplyCode.login) return 'login'
-    return 'failure'
-  },
-  /** Uploads: any code present that is neither the number 0 nor an empty text. */
-  uploadSucceeded(code: unknown): boolean {
-    return code !== undefined && code !== null && code !== 0 && code !== ''
-  },
-}
+export { ReplyCode, type ReplyOutcome } from './replies/code'
+export type { ReplySchema } from './replies/parse'
+export { successData } from './replies/read'
 
 // ---------------------------------------------------------------- configuration
 
@@ -168,7 +151,11 @@ export function reportReply(reply: unknown): ReplyOutcome {
  * 9999, the server's message, the failure text for an HTTP error status or a
  * time-out). Offline, or when the network cannot be asked, nothing is sent.
  */
-export async function sendSettled<T = unknown>(path: Endpoint | string, data: Record<string, unknown> = {}): Promise<ApiReply<T> | undefined> {
+export async function sendSettled<T = unknown>(
+  path: Endpoint | string,
+  data: Record<string, unknown> = {},
+  reply?: ReplySchema<T>,
+): Promise<ApiReply<T> | undefined> {
   let network: string
   try {
     network = await platform.system.getNetworkType()
@@ -181,8 +168,8 @@ export async function sendSettled<T = unknown>(path: Endpoint | string, data: Re
     return undefined
   }
   try {
-    const reply = await $ajax<T>({ path, data, promise: true })
-    return reportReply(reply) === 'success' ? reply : undefined
+    const answer = await $ajax<T>({ path, data, promise: true, reply })
+    return reportReply(answer) === 'success' ? answer : undefined
   } catch (failure) {
     reportFailure(failure)
     return undefined
@@ -194,9 +181,13 @@ export async function sendSettled<T = unknown>(path: Endpoint | string, data: Re
 function dispatch<T>(reply: unknown, o: AjaxOptions<T>): void {
   const r = (isRecord(reply) ? reply : {}) as Partial<ApiReply<T>>
   switch (ReplyCode.outcome(r.code)) {
-    case 'success':
-      o.success?.(r.data as T, r.msg as string, r.code as number | string)
+    case 'success': {
+      const read = readReply(o.reply, r, o.path)
+      if (read) o.success?.(read.data as T, r.msg as string, r.code as number | string)
+      else if (o.failToast !== false) toastFailure(undefined)
+      else o.fail?.(reply as ApiReply<T>)
       return
+    }
     case 'login':
       void showLoginDialog()
       return
@@ -229,7 +220,9 @@ export function $ajax<T = unknown>(options: AjaxOptions<T> = {}): Promise<unknow
           (answer) => {
             const body = (answer as AjaxAnswer).data
             if (o.promise) {
-              if (isRecord(body)) resolve(body)
+              // A success whose data cannot be read fails as a body that is no reply does.
+              const read = isRecord(body) ? readReply(o.reply, body, o.path) : undefined
+              if (read) resolve(read)
               else reject(answer)
               return
             }

@@ -1,3 +1,5 @@
+import type { ReplySchema } from './replies/parse'
+
 /** The JSON reply of every server call. */
 export interface ApiReply<T = unknown> {
   code: number | string
@@ -24,6 +26,8 @@ export interface AjaxOptions<T = unknown> {
   data?: Record<string, unknown>
   failToast?: boolean
   promise?: boolean
+  /** reads the reply's `data` on success; a reply it cannot read fails */
+  reply?: ReplySchema<T>
   success?: SuccessHandler<T>
   fail?: (reply: ApiReply<T>) => void
   abortFun?: (options: unknown, task: unknown) => void

@@ -3,7 +3,8 @@
 // title bars and the avatar preview.
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
-import { $ajax, $api, type ApiReply } from '@/http'
+import { $ajax, $api, successData } from '@/http'
+import { TechnicianList } from '@/http/replies/technicians'
 import { fillPage, type ListPage } from '@/components'
 import type { TechnicianCard } from '@/common/technician'
 import type { TechnicianCategory } from '@/pages/index/home'
@@ -34,8 +35,8 @@ export function loadTechnicianPage(page: ListPage, rows: Ref<TechnicianCard[]>, 
   return fillPage(
     page,
     rows,
-    () => $ajax<TechnicianCard[]>({ path: $api.getUserIndexList, data, promise: true }),
-    (reply: ApiReply<TechnicianCard[]>) => reply.data,
+    () => $ajax({ path: $api.getUserIndexList, data, promise: true, reply: TechnicianList }),
+    successData,
   )
 }
 

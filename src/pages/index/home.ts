@@ -10,33 +10,9 @@ import { $Router } from '@/router'
 
 // ---------------------------------------------------------------- server records
 
-/** One carousel entry. */
-export interface Banner {
-  id?: number | string
-  /** 1 technician, 2 service item, 4 an app page; anything else does nothing */
-  type: number | string
-  url_id: number | string
-  /** an app page path with optional query (type 4) */
-  url?: string
-  image: string
-  title?: string
-}
+import type { Banner } from '@/http/replies/technicians'
 
-export interface TechnicianCategory {
-  id: number | string
-  name: string
-  image?: string
-}
-
-/** The data of `getUserIndex`. */
-export interface HomeIndex {
-  blist?: Banner[]
-  clist?: TechnicianCategory[]
-  league_image?: string
-  share_logo?: string
-  message_count?: number | string
-  title?: string
-}
+export type { Banner, HomeIndex, TechnicianCategory } from '@/http/replies/technicians'
 
 /** One technician as listed by `getUserIndexList`. */
 export type { TechnicianCard } from '@/common/technician'

@@ -1,31 +1,8 @@
 // The message centre's records and rules.
 
-/** One message category of `getMessageType`. */
-export interface MessageCategory {
-  id: number | string
-  title: string
-  images?: string
-  message_number?: number | string
-  new_info?: { createtime?: string; title?: string } | null
-}
+import type { MessageCategory } from '@/http/replies/messages'
 
-/** One row of `getMessageInfoList`. */
-export interface MessageItem {
-  id: number | string
-  createtime: string
-  title: string
-  status_texts?: string
-  image?: string
-  order_number?: string
-  technician_name?: string
-}
-
-/** The data of `getMessagInfoDetial`. */
-export interface MessageDetail {
-  title?: string
-  createtime?: string
-  content?: string
-}
+export type { MessageCategory, MessageDetail, MessageItem } from '@/http/replies/messages'
 
 export const SYSTEM_TITLE = '系统消息'
 

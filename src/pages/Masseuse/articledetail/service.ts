@@ -1,21 +1,9 @@
 // A service item in full, as both service pages show it.
 import type { DotsStyles } from '@/components/swiper-dots/SwiperDots.vue'
+import type { ServiceDetail } from '@/http/replies/technicians'
 
 /** The data of serviceInfo and serviceInfos. */
-export interface ServiceDetail {
-  images?: string[] | null
-  service_title?: string
-  /** yuan per service, shown as sent */
-  service_price?: number | string
-  /** minutes */
-  service_time?: number | string
-  /** times used */
-  order_count?: number | string
-  /** HTML */
-  content?: string
-  /** HTML booking notes */
-  subscribe_info?: string
-}
+export type { ServiceDetail } from '@/http/replies/technicians'
 
 /** The swiper's dots on both service pages. */
 export const SERVICE_DOTS: DotsStyles = {
@@ -30,7 +18,7 @@ export const SERVICE_DOTS: DotsStyles = {
 export const SWIPER_HEIGHT = 451
 
 export function serviceImages(s: ServiceDetail | null | undefined): string[] {
-  return Array.isArray(s?.images) ? s.images.filter((u): u is string => typeof u === 'string' && u !== '') : []
+  return s?.images ?? []
 }
 
 /**

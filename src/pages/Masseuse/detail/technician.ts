@@ -2,48 +2,7 @@
 import { TechnicianPicture } from '@/common/technician'
 import { AssetPath } from '@/common/assets'
 
-/** A bookable service item as the technician detail lists it. */
-export interface ServiceListItem {
-  id: number | string
-  cover_image?: string
-  service_title?: string
-  /** minutes */
-  service_time?: number | string
-  count_order?: number | string
-  /** HTML */
-  abstract?: string
-  /** yuan per service, shown as sent */
-  service_price?: number | string
-  /** how many times the service is booked; 1 on this page */
-  numberValue?: number
-}
-
-export interface TechnicianDetail {
-  id: number | string
-  users_avatar?: string
-  sex?: number | string
-  user_name?: string
-  category_id?: number | string
-  category_name?: string
-  status?: number | string
-  start_count?: number | string
-  invite_time?: string
-  distance?: string
-  is_like?: number | string
-  remark?: string
-  t_images?: string[] | null
-  t_video_url?: string | null
-  credentials?: string[] | null
-  shop_images?: string[] | null
-  service_list?: ServiceListItem[] | null
-}
-
-export interface ShopInfo {
-  shop_name?: string
-  shop_logo?: string
-  /** HTML */
-  shop_remark?: string
-}
+export type { ServiceListItem, ShopInfo, TechnicianDetail } from '@/http/replies/technicians'
 
 /** Shown in a media tab whose list (or video) is empty. */
 export const MEDIA_PLACEHOLDER = AssetPath.indexContentImage

@@ -2,36 +2,14 @@
 // all-reviews page list them: the four filters with their counts, who a row
 // shows as its reviewer, and the loading of one page of rows.
 import { reactive, ref } from 'vue'
-import { $ajax, $api, type ApiReply } from '@/http'
+import { $ajax, $api, successData } from '@/http'
+import { CommentSummary, type OrderComment } from '@/http/replies/technicians'
 import { fillPage, type ListPage } from '@/components'
 import { ExtraAssetPath } from '@/common/assets'
 
-/** The reviewer of a review row. */
-export interface ReviewUser {
-  users_avatar?: string
-  users_name?: string
-}
-
-/** One review row (a customer's rating of a finished order). */
-export interface OrderComment {
-  id?: number | string
-  /** 1 (number or text) shows the reviewer; anything else is anonymous */
-  is_anonymity?: number | string | null
-  users?: ReviewUser | null
-  createtime?: string
-  /** stars, 0 to 5 */
-  service_start?: number | string
-  remark_info?: string
-  estimate_images?: string[] | string | null
-}
+export type { CommentSummary, OrderComment }
 
 export type CountField = 'favorable_comment' | 'evaluation_comment' | 'bad_comment' | 'images_comment'
-
-/** The reply of getOrderCommenList. */
-export interface CommentSummary extends Partial<Record<CountField, number | string>> {
-  list?: OrderComment[]
-  listnum?: number | string
-}
 
 /** The four filter tabs; `type` (sent to the server) is the tab's position + 1. */
 export const COMMENT_FILTERS: readonly { type: number; text: string; count: CountField }[] = [
@@ -79,11 +57,6 @@ export function reviewsHidden(isPut: unknown): boolean {
   return isOne(isPut)
 }
 
-/** A reply code of 2000, as a number or a text. */
-export function isCode2000(code: unknown): boolean {
-  return code === 2000 || (typeof code === 'string' && code.trim() === '2000')
-}
-
 /** The review count of the headings, or undefined when the reply names none. */
 function countText(v: unknown): string | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -123,14 +96,15 @@ export function useReviews(technicianId: () => string, onListnum?: (listnum: str
       page,
       rows,
       () =>
-        $ajax<CommentSummary>({
+        $ajax({
           path: $api.getOrderCommenList,
           data: { technician_id: technicianId(), page: page.num, limit: page.size, type },
           promise: true,
+          reply: CommentSummary,
         }),
-      (reply: ApiReply<CommentSummary>) => {
-        const data = reply.data
-        if (!data || typeof data !== 'object') return undefined
+      (reply) => {
+        const data = successData(reply)
+        if (!data) return undefined
         takeSummary(data)
         return data.list
       },

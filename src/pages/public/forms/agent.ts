@@ -1,6 +1,6 @@
 // The agent application form.
 import { platform } from '@/platform'
-import { $api, sendSettled } from '@/http'
+import { $api, ReplyCode, sendSettled } from '@/http'
 
 export type Answer = '有' | '无' | ''
 
@@ -14,7 +14,6 @@ export interface AgentForm {
 }
 
 export const AREAS = ['500平方米', '1000平方米', '2000平方米以上'] as const
-export const SUCCESS_CODE = 2000
 export const LEAVE_DELAY = 2000
 
 /** A tap on a choice: selects it, or clears it when it is the selected one. */
@@ -44,5 +43,5 @@ export async function sendApplication(f: AgentForm): Promise<boolean> {
   if (!reply) return false
   const msg = typeof reply.msg === 'string' ? reply.msg : ''
   platform.dialog.toast({ title: msg, icon: 'none' })
-  return Number(reply.code) === SUCCESS_CODE
+  return ReplyCode.is2000(reply.code)
 }

@@ -1,7 +1,7 @@
 // The technician enrolment form: its checks, what it sends, and its direct calls
 // (technician types and picture uploads go straight to the API server).
 import { platform, settings } from '@/platform'
-import { $api, directCall, directUpload } from '@/http'
+import { $api, directCall, directUpload, ReplyCode } from '@/http'
 
 export interface TechnicianCategory {
   id: number | string
@@ -25,7 +25,6 @@ export interface EnrolmentForm {
 }
 
 export const CERTIFICATE_MAXIMUM = 3
-export const SUCCESS_CODE = 2000
 export const SEX_OPTIONS = ['女', '男'] as const
 
 export function emptyForm(): EnrolmentForm {
@@ -86,7 +85,7 @@ export async function uploadPicture(filePath: string): Promise<string | undefine
   try {
     const body = await directUpload<{ code?: unknown; data?: { url?: unknown } }>(filePath, $api.upload.path, 'file')
     const url = body?.data?.url
-    return Number(body?.code) === SUCCESS_CODE && typeof url === 'string' && url ? url : undefined
+    return ReplyCode.is2000(body?.code) && typeof url === 'string' && url ? url : undefined
   } catch (err) {
     console.log('picture upload failed', err)
     return undefined

@@ -24,19 +24,7 @@ export interface FollowedTechnician {
 }
 
 /** One of the customer's own ratings. */
-export interface OwnRating {
-  id?: number
-  createtime?: string
-  service_start?: number | string
-  remark_info?: string
-  estimate_images?: string[] | string
-  order?: {
-    service_image?: string
-    service_title?: string
-    service_price?: string | number
-    service_number?: string | number
-  }
-}
+export type { OwnRating } from '@/http/replies/account'
 
 /** A count shown as sent; missing counts as 0. */
 export function countText(v: unknown): string {

@@ -2,25 +2,9 @@
 // bottom while the shown list is still whole.
 import { ref } from 'vue'
 import { $ajax, $api } from '@/http'
+import { InviteSummary, type Invitee } from '@/http/replies/account'
 
-/** A customer invited in turn by an invitee; `createtime` in Unix seconds. */
-export interface SecondInvitee {
-  users_name?: string
-  createtime?: number | string
-}
-
-export interface Invitee {
-  users_name?: string
-  createtime?: string
-  invite_list?: SecondInvitee[]
-}
-
-/** What `getUserInviteList` answers. */
-export interface InviteSummary {
-  count?: number | string
-  info?: string
-  list?: Invitee[]
-}
+export type { Invitee }
 
 export const INVITE_PAGE_SIZE = 16
 
@@ -41,15 +25,15 @@ export function useInvitees() {
 
   function load(): void {
     const mine = generation
-    void $ajax<InviteSummary>({
+    void $ajax({
       path: $api.getUserInviteList,
       data: { page: page.value, limit: INVITE_PAGE_SIZE, users_type: 1, is_up: isUp.value },
+      reply: InviteSummary,
       success: (data) => {
-        if (mine !== generation || !data || typeof data !== 'object') return
+        if (mine !== generation) return
         if (data.count !== undefined) count.value = data.count
-        if (typeof data.info === 'string') info.value = data.info
-        const list = Array.isArray(data.list) ? data.list : []
-        rows.value = [...rows.value, ...list.map((r) => ({ ...r, open: false }))]
+        if (data.info !== undefined) info.value = data.info
+        rows.value = [...rows.value, ...data.list.map((r) => ({ ...r, open: false }))]
       },
     })
   }

@@ -1,13 +1,6 @@
 // The owned form of a coupon and how its status looks.
 
-export interface OwnedCoupon {
-  id?: number
-  coupon_money: string | number
-  full_money: string | number
-  coupon_title: string
-  ent_time: string
-  status?: number | string
-}
+export type { OwnedCoupon } from '@/http/replies/account'
 
 /** The filter tabs; a tab's position is the `status` sent. */
 export const COUPON_TABS = ['全部', '未使用', '已过期'] as const

@@ -1,27 +1,8 @@
 // Balance movements and withdrawal requests as the wallet pages show them.
 
-/** The wallet page's summary (`getmoney`). */
-export interface WalletSummary {
-  money?: string | number
-  list?: MoneyRecord[]
-}
+import type { MoneyRecord } from '@/http/replies/wallet'
 
-/** One balance movement. `type` 1 is income; anything else an expense. */
-export interface MoneyRecord {
-  id?: number | string
-  title?: string
-  createtime?: string
-  type?: number | string
-  money?: string | number
-}
-
-/** One withdrawal request. */
-export interface WithdrawalRecord {
-  id?: number | string
-  apply_price?: string | number
-  createtime?: string
-  status?: number | string
-}
+export type { MoneyRecord, WalletSummary, WithdrawalRecord } from '@/http/replies/wallet'
 
 export const INCOME_COLOUR = '#FF3B30'
 export const EXPENSE_COLOUR = '#2A3948'

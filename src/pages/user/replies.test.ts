@@ -1,0 +1,60 @@
+// The customer's own records on imperfect replies: coupons and ratings neither
+// throw nor stay loading, and valid entries still show.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { reply, useFakePlatform } from '@/platform/fake'
+import { mountPage, answerByPath, blankStack, ok, type Answer } from '@/test/harness'
+import MyCoupon from './my-coupon/my-coupon.vue'
+import MyRating from './MyRating.vue'
+import Friends from './firends.vue'
+
+const FAILING: [string, Answer][] = [
+  ['data: null', ok(null)],
+  ['an empty body', reply('')],
+  ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
+]
+const coupon = { id: 5, coupon_money: '50.00', full_money: '300', coupon_title: '满300减50', ent_time: '2030-01-01', status: 1 }
+const rating = (id: number) => ({ id, createtime: '2024-06-01', service_start: '4', remark_info: `评价${id}`, estimate_images: 'a.png,b.png', order: { service_title: '推拿' } })
+
+beforeEach(async () => {
+  await blankStack()
+})
+
+describe('own records on imperfect replies', () => {
+  it.each<[string, Answer, number]>([
+    ['null coupons', ok({ list: [null, coupon, 'x'] }), 1],
+    ['no list', ok({ rows: [coupon] }), 0],
+    ...FAILING.map(([name, body]): [string, Answer, number] => [name, body, 0]),
+  ])('coupons with %s', async (_name, body, shown) => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'Users/getCouponList': body })
+    const p = await mountPage(MyCoupon)
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-testid="coupon"]')).toHaveLength(shown)
+  })
+
+  it.each<[string, Answer, string[]]>([
+    ['null ratings', ok([null, rating(1), 7]), ['评价1']],
+    ['ratings of wrong types', ok([{ ...rating(2), order: 'x', estimate_images: {} }]), ['评价2']],
+    ...FAILING.map(([name, body]): [string, Answer, string[]] => [name, body, []]),
+  ])('ratings with %s', async (_name, body, shown) => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'Users/getUsersCommentList': body })
+    const p = await mountPage(MyRating)
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-testid="rating-remark"]').map((r) => r.text())).toEqual(shown)
+    expect(p.wrapper.text()).not.toContain('加载中 ...')
+  })
+
+  it.each<[string, Answer, number]>([
+    ['null friends', ok([null, { id: 1, users_name: '小王' }, 'x']), 1],
+    ...FAILING.map(([name, body]): [string, Answer, number] => [name, body, 0]),
+  ])('friends with %s', async (_name, body, shown) => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'Users/getFriendList': body })
+    const p = await mountPage(Friends)
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-testid="friend-row"]')).toHaveLength(shown)
+    expect(p.wrapper.text()).not.toContain('加载中 ...')
+  })
+})
