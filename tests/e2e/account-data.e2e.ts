@@ -211,15 +211,28 @@ test('the date-range picker opens empty on this month, reaches back to old recor
   await expect(picker.getByTestId('range-confirm')).toBeDisabled()
 })
 
-test('the home page reloads from a pull-down that starts above the list', async ({ app, api }) => {
-  await expect.poll(async () => (await api.log('Users/getUserIndexList')).length).toBeGreaterThan(0)
-  await expect(app.getByTestId('list-loading')).toHaveCount(0)
-  const before = (await api.log('Users/getUserIndexList')).length
-  const r = (await topFrame(app).getByTestId('home-search').boundingBox())!
-  await swipe(app, { x: r.x + 40, y: r.y + 10 }, 0, 280)
-  await expect.poll(async () => (await api.log('Users/getUserIndexList')).slice(before).map((e) => e.fields.page)).toEqual(['1'])
+test('the home page reloads from a pull-down that starts above the list', async ({ page, api }) => {
+  // Without a position, start-up loads page 1 once or twice, depending on whether the
+  // list or the position switch answers first: hold the switch until the list shows,
+  // so that start-up always ends with its two loads before the pull.
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/Users/getIsPut', async (route) => {
+    await held
+    await route.fallback()
+  })
+  await page.goto('/')
+  const firstPages = async () => (await api.log('Users/getUserIndexList')).filter((e) => e.fields.page === '1')
+  await expect(topFrame(page).getByTestId('tech-card').first()).toBeVisible()
+  await expect(topFrame(page).getByTestId('list-loading')).toHaveCount(0)
+  release()
+  await expect.poll(async () => (await firstPages()).length).toBe(2)
+  await expect(topFrame(page).getByTestId('list-loading')).toHaveCount(0)
+  const r = (await topFrame(page).getByTestId('home-search').boundingBox())!
+  await swipe(page, { x: r.x + 40, y: r.y + 10 }, 0, 280)
+  await expect.poll(async () => (await firstPages()).length).toBe(3)
   // the pull did not open the search
-  await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
 })
 
 test('the membership rules picture is shown whole', async ({ app, api, request }) => {
