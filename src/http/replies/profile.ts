@@ -24,11 +24,7 @@ export const UserProfile = or(
 )
 export type UserProfile = v.InferOutput<typeof UserProfile>
 
-/**
- * The stored user a login, a registration or a phone binding hands over: kept
- * whole, as the server sent it; without its id and token there is no session.
- */
-export const SessionRecord = v.looseObject({
+const SessionKey = v.object({
   id: num,
   token: v.pipe(text, v.minLength(1)),
   user_id: opt(num),
@@ -37,6 +33,21 @@ export const SessionRecord = v.looseObject({
   mobile: opt(text),
   users_phone: opt(text),
 })
+type SessionRecord = v.InferOutput<typeof SessionKey> & Record<string, unknown>
+
+/**
+ * The stored user a login, a registration or a phone binding hands over: kept
+ * whole, as the server sent it; without its id and token there is no session.
+ */
+export const SessionRecord: ReplySchema<SessionRecord> = v.pipe(
+  v.unknown(),
+  v.transform((x): SessionRecord[] => {
+    const key = v.safeParse(SessionKey, x)
+    return key.success ? [{ ...(x as Record<string, unknown>), ...key.output }] : []
+  }),
+  v.minLength(1),
+  v.transform((found) => found[0] as SessionRecord),
+)
 
 /** One level on sale; without its id it cannot be bought. */
 export const MemberLevel = v.object({

@@ -47,7 +47,7 @@ export const WithdrawInfo = v.object({
 export type WithdrawInfo = v.InferOutput<typeof WithdrawInfo>
 
 /** `getUsersAccountInfo`: the bound account of one kind, or none (the server sends "" then). */
-export const PayoutAccount = v.fallback(v.nullable(v.object({ id: opt(num), account_name: opt(text), account_image: opt(text) })), null)
+export const PayoutAccount = opt(v.object({ id: opt(num), account_name: opt(text), account_image: opt(text) }))
 
 const bound = or(v.pipe(v.unknown(), v.transform(Boolean)), false)
 
