@@ -46,7 +46,7 @@ export const OrderPreview = v.object({
 export type OrderPreview = v.InferOutput<typeof OrderPreview>
 
 /** `getPolicyAgreeData`: one article. */
-export const Article = or(v.object({ content: opt(text) }), {})
+export { Article } from './articles'
 
 export const UsableCoupon = v.object({
   id: num,
@@ -190,10 +190,16 @@ export const RefundOrderInfo = v.object({
 })
 export type RefundOrderInfo = v.InferOutput<typeof RefundOrderInfo>
 
-/** `refundOrderInfo`: the order and the reasons to choose from (read by their titles). */
+/** A reason to choose: its title, or the reason itself when the server sends it as a text. */
+const ReasonTitle = v.union([v.pipe(v.object({ title: or(text, '') }), v.transform((r) => r.title)), text])
+
+/** `getCancelList` (and a refund's reasons): the reason titles in order; anything but a list is none. */
+export const ReasonTitles: ReplySchema<string[]> = optList(ReasonTitle)
+
+/** `refundOrderInfo`: the order and the reasons to choose from. */
 export const RefundPreview = v.object({
   info: or(RefundOrderInfo, {}),
-  reason: opt(v.array(v.unknown())),
+  reason: ReasonTitles,
 })
 
 /** `getConfigList`: the rating tags; a tag without its title shows nothing and is left out. */

@@ -6,6 +6,11 @@ import { CategoryList, CommentSummary, HomeIndex, TechnicianDetail, TechnicianLi
 import { CreatedOrder, OrderDetail, OrderList, OrderPreview, UsableCoupons } from './orders'
 import { MoneyRecords, WalletSummary } from './wallet'
 import { ReplyCode } from './code'
+import { SessionRecord, UserProfile } from './profile'
+import { AddressDetail, AddressList } from './addresses'
+import { RecruitInfo } from './articles'
+import { PayoutAccount, WithdrawInfo } from './wallet'
+import { ReasonTitles } from './orders'
 
 vi.mock('@/router', () => ({ $Route: { name: 'index', params: {} }, $Router: { push: async () => undefined, replaceAll: async () => undefined } }))
 const { $ajax, $api, sendSettled } = await import('../index')
@@ -20,6 +25,7 @@ describe('reply records', () => {
     ['orders without a bad entry', OrderList, [null, { id: 9, status: '2' }, []], [9]],
     ['balance records without a bad entry', MoneyRecords, { list: [null, { id: 1, money: '5.00' }] }, [1]],
     ['coupons: a text is none', UsableCoupons, '暂无', []],
+    ['addresses without a bad entry', AddressList, [null, { id: 4 }, { name: 'no id' }], [4]],
   ])('%s', (_name, schema, data, ids) => {
     expect((read(schema, data) as { id: unknown }[]).map((e) => e.id)).toEqual(ids)
   })
@@ -34,6 +40,10 @@ describe('reply records', () => {
     ['a new order without its id', CreatedOrder, null],
     ['an order preview of null', OrderPreview, null],
     ['a wallet of wrong type', WalletSummary, 'x'],
+    ['a session without its token', SessionRecord, { id: 1, token: '' }],
+    ['a session of null', SessionRecord, null],
+    ['an edited address of null', AddressDetail, null],
+    ['withdrawal accounts of null', WithdrawInfo, null],
   ])('fails: %s', (_name, schema, data) => {
     expect(parseData(schema, data)).toBeUndefined()
   })
@@ -46,6 +56,17 @@ describe('reply records', () => {
     expect(read(HomeIndex, null)).toEqual({ blist: [], clist: [] })
     expect(read(HomeIndex, { blist: [null, { type: 1, url_id: 3, image: 'b.png' }], clist: [null], title: 5 })).toMatchObject({ blist: [{ type: 1 }], clist: [], title: '5' })
     expect(read(OrderDetail, { status: 7, refund_info: '', address: null })).toMatchObject({ status: 7, refund_info: undefined, address: {}, addserveice: [] })
+  })
+
+  it('reads the customer\'s records: the session kept whole, reasons as titles, none as empty', () => {
+    expect(read(SessionRecord, { id: '3', token: 9, users_avatar: 'a.png', extra: [1] })).toEqual({ id: '3', token: '9', users_avatar: 'a.png', extra: [1] })
+    expect(read(ReasonTitles, [{ title: '不想要了' }, null, '时间冲突', 5, {}])).toEqual(['不想要了', '时间冲突', '5', ''])
+    expect(read(ReasonTitles, '无')).toEqual([])
+    expect(read(UserProfile, null)).toEqual({})
+    expect(read(UserProfile, { users_avatar: 5, levels_status: {} })).toEqual({ users_avatar: '5' })
+    expect(read(PayoutAccount, '')).toBeUndefined()
+    expect(read(AddressDetail, { name: null, lat: 22.5 })).toMatchObject({ name: '', lat: 22.5, city: '' })
+    expect(read(RecruitInfo, { image: ' javascript:x', contact_way: 400 })).toEqual({ image: '', contact_way: '400' })
   })
 
   it('one rule for success codes, and 2000 where it must be exactly that', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage, answerByPath, held, ok, sent } from '@/test/harness'
-import { readRecruitInfo } from './recruit'
+import { parseData } from '@/http/replies/read'
+import { RecruitInfo } from '@/http/replies/articles'
 import Poster from './getbanner.vue'
 
 const PATH = 'pages/index/getbanner'
@@ -70,6 +71,6 @@ describe('recruitment poster', () => {
     { data: { image: { src: 'x' }, contact_way: null }, image: '', contact: '' },
     { data: null, image: '', contact: '' },
   ])('reads $data', ({ data, image, contact }) => {
-    expect(readRecruitInfo(data)).toEqual({ image, contact_way: contact })
+    expect(parseData(RecruitInfo, data)?.value).toEqual({ image, contact_way: contact })
   })
 })

@@ -6,9 +6,10 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { $ajax, $api, type Endpoint } from '@/http'
+import { ReasonTitles } from '@/http/replies/orders'
 import { useSubmitLock } from '@/common/useSubmitLock'
 import { $Router, type Location } from '@/router'
-import { reasonTitles, send, toastMsg } from './orderCalls'
+import { send, toastMsg } from './orderCalls'
 import type { OrderAction } from './orderStatus'
 
 type OrderId = number | string | undefined
@@ -83,10 +84,11 @@ export function useOrderActions(options: OrderActionsOptions) {
     void $ajax({
       path: $api.getCancelList,
       data: { order_id: orderId, users_type: 1 },
+      reply: ReasonTitles,
       success: (data) => {
         if (mine !== reasonsSeq) return
         const chosen = sheetOpen.value ? reasonTitle.value : ''
-        reasons.value = reasonTitles(data)
+        reasons.value = data
         selectReason(Math.max(0, chosen ? reasons.value.indexOf(chosen) : 0))
       },
     })

@@ -2,46 +2,7 @@
 // level tints of the membership page and the pictures they name.
 import { AssetPath } from '@/common/assets'
 
-/** The data of `getUserinfos`. Numbers may come as texts. */
-export interface UserProfile {
-  id?: number | string
-  users_name?: string
-  users_avatar?: string
-  users_sex?: number | string
-  users_phone?: string
-  birthday?: string
-  message_count?: number | string
-  users_coupon_count?: number | string
-  users_follow_count?: number | string
-  users_levels?: number | string
-  levels_status?: number | string
-  levels_name?: string
-  exposure_endtime?: string
-  switch?: number | string
-}
-
-/** One level on sale, as `getUsesLevelsInfos` lists it. */
-export interface MemberLevel {
-  id: number | string
-  image?: string
-  titile?: string
-  mouth?: number | string
-  money?: number | string
-  line_money?: number | string
-  interests?: string
-}
-
-export interface LevelsInfo {
-  levels_list?: MemberLevel[]
-  levels_image?: string
-}
-
-/** The data of `getlevelsInfo`. */
-export interface MembershipRules {
-  image?: string
-  rule?: string
-  interests?: string
-}
+export type { MemberLevel, MembershipRules, UserProfile } from '@/http/replies/profile'
 
 export const MemberPicture = {
   headerBackground: '/static/user/bg1.png',

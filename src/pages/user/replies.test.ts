@@ -7,12 +7,15 @@ import { mountPage, answerByPath, blankStack, ok, type Answer } from '@/test/har
 import MyCoupon from './my-coupon/my-coupon.vue'
 import MyRating from './MyRating.vue'
 import Friends from './firends.vue'
+import Addresses from './address/addressManagement.vue'
+import AccountBind from './account-bind/account-bind.vue'
 
 const FAILING: [string, Answer][] = [
   ['data: null', ok(null)],
   ['an empty body', reply('')],
   ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
 ]
+const address = (id: number) => ({ id, name: `联系人${id}`, sex: 1, phone: '13800000000', province: '广东省', city: '深圳市', area: '南山区', detailed_address: `科技园${id}号`, lng: '113.9', lat: '22.5', is_tacitly: 2 })
 const coupon = { id: 5, coupon_money: '50.00', full_money: '300', coupon_title: '满300减50', ent_time: '2030-01-01', status: 1 }
 const rating = (id: number) => ({ id, createtime: '2024-06-01', service_start: '4', remark_info: `评价${id}`, estimate_images: 'a.png,b.png', order: { service_title: '推拿' } })
 
@@ -56,5 +59,29 @@ describe('own records on imperfect replies', () => {
     await flushPromises()
     expect(p.wrapper.findAll('[data-testid="friend-row"]')).toHaveLength(shown)
     expect(p.wrapper.text()).not.toContain('加载中 ...')
+  })
+
+  it.each<[string, Answer, string[]]>([
+    ['null and id-less addresses', ok([null, address(1), { ...address(2), id: null }, 'x']), ['科技园1号']],
+    ['fields of wrong types', ok([{ ...address(3), detailed_address: 3, name: {} }]), ['3']],
+    ['a text for none', ok('暂无地址'), []],
+    ...FAILING.map(([name, body]): [string, Answer, string[]] => [name, body, []]),
+  ])('addresses with %s', async (_name, body, shown) => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'Users/getAddressList': body })
+    const p = await mountPage(Addresses, { query: { type: '1' } })
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-testid="address-line"]').map((r) => r.text())).toEqual(shown)
+  })
+
+  it.each<[string, Answer, boolean[]]>([
+    ['flags as text and of wrong types', ok({ pay_check: '1', wx_check: null }), [true, false]],
+    ...FAILING.map(([name, body]): [string, Answer, boolean[]] => [name, body, [false, false]]),
+  ])('payout accounts with %s', async (_name, body, bound) => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'Users/getUsersAccount': body })
+    const p = await mountPage(AccountBind)
+    await flushPromises()
+    expect(['bound-alipay', 'bound-wechat'].map((id) => p.wrapper.find(`[data-testid="${id}"]`).exists())).toEqual(bound)
   })
 })

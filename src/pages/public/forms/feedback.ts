@@ -1,18 +1,6 @@
 // What the feedback and appeal pages send.
 
-export interface FeedbackType {
-  title: string
-}
-
-export interface FeedbackRecord {
-  users_avatar: string
-  content: string
-  images: string[]
-  type_name: string
-  createtime: string
-  status: number | string
-  reply_content: string
-}
+import type { FeedbackRecord } from '@/http/replies/articles'
 
 export const PICTURE_MAXIMUM = 6
 export const PICTURE_NOTE = '请上传应用截图，最多上传6张'

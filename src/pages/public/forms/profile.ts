@@ -1,14 +1,5 @@
 // The personal-information form.
 
-export interface UserProfileFields {
-  id?: number | string
-  users_name?: string
-  users_avatar?: string
-  users_sex?: number | string
-  birthday?: string
-  users_phone?: string
-}
-
 export const NO_DATE = '请选择'
 export const SEX_NAMES = ['女', '男'] as const
 

@@ -4,19 +4,6 @@
 export const AccountType = { alipay: 1, wechat: 2 } as const
 export type AccountTypeValue = (typeof AccountType)[keyof typeof AccountType]
 
-/** A bound payout account, as `getUsersAccountInfo` answers it (or "" when none). */
-export interface PayoutAccount {
-  id?: number | string
-  account_name?: string
-  account_image?: string
-}
-
-/** What `getUsersAccount` answers. */
-export interface PayoutBindState {
-  pay_check?: unknown
-  wx_check?: unknown
-}
-
 /** The SMS code purpose of login and payout-account binding. */
 export const SMS_BIND_TYPE = 6
 

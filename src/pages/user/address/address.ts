@@ -1,24 +1,10 @@
 // Service addresses: the record, the region split of a geocoded address text,
 // the form checks and the requests that a submit lock must be able to wait for.
 import { platform } from '@/platform'
-import { directCall, sendSettled, type ApiReply, type Endpoint } from '@/http'
+import { directCall, sendSettled, type ApiReply, type Endpoint, type ReplySchema } from '@/http'
 import { $cache } from '@/common/cache'
 
-export interface Address {
-  id: number
-  name: string
-  /** 1 male, 0 female */
-  sex: number | string
-  phone: string
-  province: string
-  city: string
-  area: string
-  detailed_address: string
-  lng: number | string
-  lat: number | string
-  /** "1" default, "2" any other */
-  is_tacitly: number | string
-}
+export type { Address } from '@/http/replies/addresses'
 
 /** The page path of the list, opened without parameters (choose mode) after a delete. */
 export const LIST_PATH = '/pages/user/address/addressManagement'
@@ -129,8 +115,9 @@ export function formToast(title: string): void {
  * One address request that a submit lock can wait for: resolves with the reply
  * when the server took it (any success code), null otherwise. The call layer
  * shows failures, the login dialog and, offline, its dialog (nothing is sent then).
+ * `reply` reads the reply's data.
  */
-export async function sendAddressCall<T = unknown>(path: Endpoint, data: Record<string, unknown>): Promise<ApiReply<T> | null> {
-  return (await sendSettled<T>(path, data)) ?? null
+export async function sendAddressCall<T = unknown>(path: Endpoint, data: Record<string, unknown>, reply?: ReplySchema<T>): Promise<ApiReply<T> | null> {
+  return (await sendSettled(path, data, reply)) ?? null
 }
 

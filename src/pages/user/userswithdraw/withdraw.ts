@@ -1,14 +1,5 @@
 // The withdrawal page's data and the checks "提现" runs before it sends.
 
-/** What `getUsersMoney` answers. */
-export interface WithdrawInfo {
-  money?: number | string
-  /** the fee rate as display text, "0%" for none */
-  withdraw_ratio?: string | number
-  ali_id?: number | string | null
-  wx_id?: number | string | null
-}
-
 export type PayoutMethod = 'alipay' | 'wechat'
 
 export interface WithdrawForm {
