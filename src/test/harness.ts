@@ -10,7 +10,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { apiPath, reply, unscripted, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { PAGE_KEY } from '@/platform/page'
-import { firePageEvent, nav, pageMounted, startNav, type HookName, type PageEntry } from '@/platform/nav'
+import { firePageEvent, nav, pageMounted, settled, startNav, type HookName, type PageEntry } from '@/platform/nav'
 import { TAB_PAGES } from '@/app/config'
 
 export interface MountedPage {
@@ -130,4 +130,20 @@ export async function after(ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)
   await flushPromises()
   await nextTick()
+}
+
+/** Replies no page can read, whatever it asked: every reply table feeds them besides its own bad shapes. */
+export const UNUSABLE_REPLIES: [string, Answer][] = [
+  ['data: null', { code: 1, msg: 'ok', data: null }],
+  ['an empty body', reply('')],
+  ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
+]
+
+/** mountPage, then waits until the page's first requests and the page stack have settled. */
+export async function mountSettled(component: Component, path: string, query: Record<string, string> = {}): Promise<MountedPage> {
+  const p = await mountPage(component, { path, query })
+  await flushPromises()
+  await settled()
+  await flushPromises()
+  return p
 }

@@ -2,10 +2,8 @@
 // keyword results), the categories, the detail and the reviews neither throw
 // nor stay loading, and what is valid still shows.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
-import { settled } from '@/platform/nav'
-import { mountPage, type MountedPage, answerByPath, blankStack, ok, type Answer } from '@/test/harness'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { type MountedPage, answerByPath, blankStack, ok, type Answer, UNUSABLE_REPLIES, mountSettled } from '@/test/harness'
 import Home from '@/pages/index/index.vue'
 import ResultList from '@/pages/index/searh-list.vue'
 import Masseuse from './Masseusepage.vue'
@@ -19,11 +17,7 @@ const summary = (list: unknown) => ok({ list, listnum: 2, favorable_comment: 2, 
 const technician = (extra: Record<string, unknown> = {}) => ({ id: 7, user_name: '林晓雨', status: 1, start_count: '4.5', t_images: [], credentials: [], shop_images: [], service_list: [{ id: 101, service_title: '推拿', service_price: '198.00' }], ...extra })
 
 /** The bodies no page may throw on or stick at; a list keeps the named valid entries. */
-const FAILING: [string, Answer][] = [
-  ['data: null', ok(null)],
-  ['an empty body', reply('')],
-  ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
-]
+const FAILING = UNUSABLE_REPLIES
 const LISTS: [string, Answer, string[]][] = [
   ['null entries', ok([null, card(1, '甲'), null]), ['甲']],
   ['wrong types', ok([{ ...card(1, '甲'), start_count: {}, distance: null, status: [] }, 'x', 3]), ['甲']],
@@ -42,13 +36,7 @@ function cachePosition(fake: FakePlatform) {
   fake.storage.set('locahaddres', '上海市')
 }
 
-async function open(page: Parameters<typeof mountPage>[0], path: string, query: Record<string, string> = {}) {
-  const p = await mountPage(page, { path, query })
-  await flushPromises()
-  await settled()
-  await flushPromises()
-  return p
-}
+const open = mountSettled
 
 const homeIndex = (clist: unknown) => ok({ blist: [{ id: 1, type: 1, url_id: 3, image: 'http://files.test/b1.png' }], clist, title: '附近技师' })
 

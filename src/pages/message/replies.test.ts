@@ -2,16 +2,12 @@
 // messages neither throw nor stay loading, and valid entries still show.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reply, useFakePlatform } from '@/platform/fake'
-import { mountPage, answerByPath, blankStack, ok, type Answer } from '@/test/harness'
+import { useFakePlatform } from '@/platform/fake'
+import { mountPage, answerByPath, blankStack, ok, type Answer, UNUSABLE_REPLIES } from '@/test/harness'
 import Centre from './message.vue'
 import List from './children/message-list.vue'
 
-const FAILING: [string, Answer][] = [
-  ['data: null', ok(null)],
-  ['an empty body', reply('')],
-  ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
-]
+const FAILING = UNUSABLE_REPLIES
 
 beforeEach(async () => {
   await blankStack()

@@ -1,27 +1,15 @@
 // The order family on imperfect replies: the order form, the order list and
 // the order detail neither throw nor stay loading, and what is valid still shows.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
-import { settled } from '@/platform/nav'
-import { mountPage, type MountedPage, answerByPath, blankStack, ok, type Answer } from '@/test/harness'
+import { useFakePlatform, type FakePlatform } from '@/platform/fake'
+import { type MountedPage, answerByPath, blankStack, ok, type Answer, UNUSABLE_REPLIES, mountSettled } from '@/test/harness'
 import OrderForm from '@/pages/Masseuse/order/order.vue'
 import OrderPage from './orderpage.vue'
 import Detail from './order-jpdetail.vue'
 
-const FAILING: [string, Answer][] = [
-  ['data: null', ok(null)],
-  ['an empty body', reply('')],
-  ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
-]
+const FAILING = UNUSABLE_REPLIES
 
-async function open(page: Parameters<typeof mountPage>[0], path: string, query: Record<string, string> = {}) {
-  const p = await mountPage(page, { path, query })
-  await flushPromises()
-  await settled()
-  await flushPromises()
-  return p
-}
+const open = mountSettled
 const text = (p: MountedPage, id: string) => (p.wrapper.find(`[data-testid="${id}"]`).exists() ? p.wrapper.find(`[data-testid="${id}"]`).text() : null)
 
 beforeEach(async () => {

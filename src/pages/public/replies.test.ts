@@ -2,17 +2,13 @@
 // and valid entries still show.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reply, useFakePlatform } from '@/platform/fake'
-import { mountPage, answerByPath, blankStack, ok, type Answer } from '@/test/harness'
+import { useFakePlatform } from '@/platform/fake'
+import { mountPage, answerByPath, blankStack, ok, type Answer, UNUSABLE_REPLIES } from '@/test/harness'
 import Agreement from './agreenment.vue'
 import Feedback from './feedback.vue'
 import MyFeedback from './myfeedback.vue'
 
-const FAILING: [string, Answer][] = [
-  ['data: null', ok(null)],
-  ['an empty body', reply('')],
-  ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
-]
+const FAILING = UNUSABLE_REPLIES
 const record = (n: number) => ({ content: `反馈${n}`, images: 'a.png', status: 2, reply_content: '已处理', createtime: '2024-06-01' })
 
 beforeEach(async () => {

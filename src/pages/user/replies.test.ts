@@ -2,19 +2,15 @@
 // throw nor stay loading, and valid entries still show.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reply, useFakePlatform } from '@/platform/fake'
-import { mountPage, answerByPath, blankStack, ok, type Answer } from '@/test/harness'
+import { useFakePlatform } from '@/platform/fake'
+import { mountPage, answerByPath, blankStack, ok, type Answer, UNUSABLE_REPLIES } from '@/test/harness'
 import MyCoupon from './my-coupon/my-coupon.vue'
 import MyRating from './MyRating.vue'
 import Friends from './firends.vue'
 import Addresses from './address/addressManagement.vue'
 import AccountBind from './account-bind/account-bind.vue'
 
-const FAILING: [string, Answer][] = [
-  ['data: null', ok(null)],
-  ['an empty body', reply('')],
-  ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
-]
+const FAILING = UNUSABLE_REPLIES
 const address = (id: number) => ({ id, name: `联系人${id}`, sex: 1, phone: '13800000000', province: '广东省', city: '深圳市', area: '南山区', detailed_address: `科技园${id}号`, lng: '113.9', lat: '22.5', is_tacitly: 2 })
 const coupon = { id: 5, coupon_money: '50.00', full_money: '300', coupon_title: '满300减50', ent_time: '2030-01-01', status: 1 }
 const rating = (id: number) => ({ id, createtime: '2024-06-01', service_start: '4', remark_info: `评价${id}`, estimate_images: 'a.png,b.png', order: { service_title: '推拿' } })

@@ -2,17 +2,13 @@
 // the withdrawal records neither throw nor stay loading, and valid rows show.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reply, useFakePlatform } from '@/platform/fake'
-import { mountPage, answerByPath, blankStack, ok, type Answer } from '@/test/harness'
+import { useFakePlatform } from '@/platform/fake'
+import { mountPage, answerByPath, blankStack, ok, type Answer, UNUSABLE_REPLIES } from '@/test/harness'
 import MyMoney from './myMoney.vue'
 import Mysubsidiary from '../mysubsidiary/mysubsidiary.vue'
 import Withdrawals from '../mysubsidiary/mysubsidiarywall.vue'
 
-const FAILING: [string, Answer][] = [
-  ['data: null', ok(null)],
-  ['an empty body', reply('')],
-  ['HTML with status 502', reply('<html><body>502 Bad Gateway</body></html>', 502)],
-]
+const FAILING = UNUSABLE_REPLIES
 const rec = (id: number) => ({ id, title: `记录${id}`, createtime: '2024-06-01', type: 1, money: '5.00' })
 
 beforeEach(async () => {
