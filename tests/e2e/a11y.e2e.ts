@@ -223,7 +223,9 @@ function readable(where: string, found: Found[]): string {
 
 interface ContrastCase {
   where: string
+  /** the tag with its first class */
   element: string
+  text: string
   colours?: Colours
   design: boolean
 }
@@ -231,11 +233,12 @@ interface ContrastCase {
 const contrast: ContrastCase[] = []
 const kitOwn: string[] = []
 
-/** What a contrast case shows of its element: the tag with its class, and its text. */
-function elementOf(html: string): string {
-  const tag = /^<(\w+)[^>]*?(?:class="([^"]*)")?[^>]*>/.exec(html)
+/** An element by its markup: the tag with its first class, and the start of its text. */
+function elementOf(html: string): { element: string; text: string } {
+  const tag = /^<(\w+)([^>]*)>/.exec(html)
+  const cls = /\bclass="([^"\s]+)/.exec(tag?.[2] ?? '')?.[1]
   const text = html.replace(/<[^>]*>/g, '').trim().slice(0, 24)
-  return `${tag?.[1] ?? '?'}${tag?.[2] ? `.${tag[2].split(' ')[0]}` : ''} "${text}"`
+  return { element: `${tag?.[1] ?? '?'}${cls ? `.${cls}` : ''}`, text }
 }
 
 /** Scans the page at `path` as it is now; `part` names what a tap opened over it. */
@@ -247,7 +250,7 @@ async function check(page: Page, path: string, part?: string, kit: KitMarkup[] =
   for (const v of await scan(page)) {
     const ours = v.nodes.filter((n) => !kit.some((k) => k.rule === v.id && k.html.test(n.html)))
     if (ours.length < v.nodes.length) {
-      const line = `${where}: ${v.id} (${v.impact}) in the UI kit's ${elementOf(v.nodes.find((n) => !ours.includes(n))!.html)}`
+      const line = `${where}: ${v.id} (${v.impact}) in the UI kit's ${elementOf(v.nodes.find((n) => !ours.includes(n))!.html).element}`
       kitOwn.push(line)
       test.info().annotations.push({ type: 'ui kit', description: line })
     }
@@ -256,9 +259,9 @@ async function check(page: Page, path: string, part?: string, kit: KitMarkup[] =
   for (const v of found.filter((f) => f.id === 'color-contrast')) {
     for (const n of v.nodes) {
       // by page: the page under an opened part repeats the page's own cases
-      const c: ContrastCase = { where: path, element: elementOf(n.html), colours: n.colours, design: !!n.colours && fromDesign(n.colours) }
+      const c: ContrastCase = { where: path, ...elementOf(n.html), colours: n.colours, design: !!n.colours && fromDesign(n.colours) }
       contrast.push(c)
-      test.info().annotations.push({ type: c.design ? 'contrast, design colour' : 'contrast, own colour', description: describe(c) })
+      test.info().annotations.push({ type: c.design ? 'contrast, design colour' : 'contrast, own colour', description: `${describe(c)} "${c.text}"` })
     }
   }
   return readable(where, found.filter((f) => f.id !== 'color-contrast'))
@@ -300,10 +303,18 @@ test.describe('accessibility scan', () => {
   }
 
   test.afterAll(() => {
-    // One line per element and colour pair: the contrast cases kept, and any that are our own.
-    const lines = (design: boolean) => [...new Set(contrast.filter((c) => c.design === design).map(describe))].sort()
-    const own = lines(false)
-    console.log(`contrast from the design's colours (${lines(true).length}):\n  ${lines(true).join('\n  ')}`)
+    // One line per page, element and colour pair, with one of its texts: the contrast cases
+    // that come from the design's colours, and any that come from colours of our own.
+    const lines = (design: boolean) => {
+      const seen = new Map<string, { text: string; count: number }>()
+      for (const c of contrast.filter((x) => x.design === design)) {
+        const s = seen.get(describe(c)) ?? { text: c.text, count: 0 }
+        seen.set(describe(c), { ...s, count: s.count + 1 })
+      }
+      return [...seen].sort().map(([line, s]) => `${line} "${s.text}"${s.count > 1 ? ` ×${s.count}` : ''}`)
+    }
+    const [design, own] = [lines(true), lines(false)]
+    console.log(`contrast from the design's colours (${design.length}):\n  ${design.join('\n  ')}`)
     if (own.length) console.log(`contrast from colours of our own (${own.length}):\n  ${own.join('\n  ')}`)
     if (kitOwn.length) console.log(`in the UI kit's own markup (${kitOwn.length}):\n  ${[...new Set(kitOwn)].join('\n  ')}`)
   })
