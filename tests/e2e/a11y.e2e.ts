@@ -92,11 +92,10 @@ interface Scene extends Opening {
 
 /** A picker column is a list whose entries are buttons. */
 const PICKER: KitMarkup[] = [{ rule: 'list', html: /class="van-picker-column__wrapper"/ }]
-/** The calendar's day grid has no rows, and it names neither its close icon nor its mask. */
+/** The calendar's day grid has no rows. */
 const CALENDAR: KitMarkup[] = [
-  { rule: 'aria-required-children', html: /class="van-calendar__days"/ },
-  { rule: 'aria-required-parent', html: /class="van-calendar__day"/ },
-  { rule: 'aria-command-name', html: /class="van-overlay"|van-popup__close-icon/ },
+  { rule: 'aria-required-children', html: /class="van-calendar__days[\s"]/ },
+  { rule: 'aria-required-parent', html: /class="van-calendar__day[\s"]/ },
 ]
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id).first()
@@ -136,6 +135,16 @@ const scenes: Scene[] = [
   { name: 'the company area picker', ...opening('pages/public/teachinto'), kit: PICKER, open: (p) => tap(p, 'agent-area', dialogOf(p, '公司面积')) },
   { name: 'the region picker', ...opening('pages/public/register', {}, true), kit: PICKER, open: (p) => tap(p, 'register-city', dialogOf(p, '请选择所在城市')) },
   { name: 'the date range calendar', ...opening('pages/user/mysubsidiary/mysubsidiary'), kit: CALENDAR, open: (p) => tap(p, 'records-calendar', dialogOf(p, '选择日期区间')) },
+  {
+    name: 'the time of a date range end',
+    ...opening('pages/user/mysubsidiary/mysubsidiary'),
+    kit: [...CALENDAR, ...PICKER],
+    open: async (p) => {
+      const picker = await tap(p, 'records-calendar', dialogOf(p, '选择日期区间'))
+      await picker.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: /^1/ }).first().click()
+      return tap(p, 'range-start', '[data-testid="range-time"]')
+    },
+  },
   { name: 'the share sheet', ...opening('pages/index/share/share'), open: (p) => tap(p, 'invite-share', dialogOf(p, '分享至')) },
   { name: 'the hotline popup', ...opening('pages/index/getbanner'), open: (p) => tap(p, 'poster-ask', dialogOf(p, '客服热线')) },
   { name: 'the withdrawal rules', ...opening('pages/user/userswithdraw/userswithdraw'), open: (p) => tap(p, 'withdraw-rules', dialogOf(p, '提现规则')) },
