@@ -86,7 +86,7 @@ interface Scene extends Opening {
   name: string
   /** taps that open it; resolves to what must show before the scan */
   open(page: Page): Promise<Locator>
-  /** violations in the UI kit's own markup of the opened part, which no attribute of ours reaches */
+  /** violations in the UI kit's own markup of what it opens, which no attribute of ours reaches */
   kit?: KitMarkup[]
 }
 
@@ -250,9 +250,9 @@ function elementOf(html: string): { element: string; text: string } {
   return { element: `${tag?.[1] ?? '?'}${cls ? `.${cls}` : ''}`, text }
 }
 
-/** Scans the page at `path` as it is now; `part` names what a tap opened over it. */
-async function check(page: Page, path: string, part?: string, kit: KitMarkup[] = []): Promise<string> {
-  const where = part ? `${path} (${part})` : path
+/** Scans the page at `path` as it is now; `opened` names what a tap opened over it. */
+async function check(page: Page, path: string, opened?: string, kit: KitMarkup[] = []): Promise<string> {
+  const where = opened ? `${path} (${opened})` : path
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   const found: Found[] = []
@@ -267,7 +267,7 @@ async function check(page: Page, path: string, part?: string, kit: KitMarkup[] =
   }
   for (const v of found.filter((f) => f.id === 'color-contrast')) {
     for (const n of v.nodes) {
-      // by page: the page under an opened part repeats the page's own cases
+      // by page: the page under what a tap opened repeats the page's own cases
       const c: ContrastCase = { where: path, ...elementOf(n.html), colours: n.colours, design: !!n.colours && fromDesign(n.colours) }
       contrast.push(c)
       test.info().annotations.push({ type: c.design ? 'contrast, design colour' : 'contrast, own colour', description: `${describe(c)} "${c.text}"` })
