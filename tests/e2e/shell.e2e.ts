@@ -15,7 +15,7 @@ test.describe('app shell', () => {
   test('starts on the home page with four tabs, and the tabs switch pages', async ({ app }) => {
     const tabs = app.getByTestId('tab-bar').getByRole('button')
     await expect(tabs).toHaveText(['首页', '技师', '订单', '我的'])
-    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.nth(0)).toHaveAttribute('aria-current', 'page')
     await tabs.nth(2).click()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/order/orderpage')
     await expect(topFrame(app).getByTestId('window-title')).toHaveText('订单')

@@ -35,6 +35,12 @@ describe('NumberStepper', () => {
     expect(r.shown).toBe(shown)
   })
 
+  it('names its two buttons and its number, which the kit leaves unnamed', () => {
+    const w = mount(NumberStepper, { props: { value: 2, min: 1, max: 9 } })
+    const names = ['minus', 'plus', 'input'].map((part) => w.find(`.van-stepper__${part}`).attributes('aria-label'))
+    expect(names).toEqual(['减少', '增加', '数量'])
+  })
+
   it('takes no typing: the value changes by its steps alone', async () => {
     const w = mount(NumberStepper, { props: { value: 1, min: 1, max: 9999 } })
     const input = w.find('.van-stepper__input')

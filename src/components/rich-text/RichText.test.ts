@@ -72,6 +72,15 @@ describe('rich-text sanitising', () => {
     expect(img.getAttribute('alt')).toBe('p')
   })
 
+  it.each([
+    ['<img src="https://img.test/a.png" alt="门店外观">', '门店外观'],
+    ['<img src="https://img.test/a.png" title="价目表">', '价目表'],
+    ['<img src="https://img.test/a.png">', ''],
+    ['<img src=x onerror="alert(1)">', ''],
+  ])('gives every picture a text, its own or its title or none: %s', (html, alt) => {
+    expect(clean(html).querySelector('img')!.getAttribute('alt')).toBe(alt)
+  })
+
   it('keeps harmless inline styles and drops the rest', () => {
     const p = clean(
       '<p style="color:red; font-size:14px; text-align:center; position:fixed; top:0; z-index:9999; ' +

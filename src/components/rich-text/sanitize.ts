@@ -87,6 +87,8 @@ function instance(): Purifier | null {
       const src = (el.getAttribute('src') ?? '').trim()
       if (tag !== 'img' || !PICTURE_ADDRESS.test(src)) el.removeAttribute('src')
     }
+    // A picture the server gave no text is read by its title, or passed over, never by its file name.
+    if (tag === 'img' && !el.hasAttribute('alt')) el.setAttribute('alt', el.getAttribute('title') ?? '')
   })
   purifier = p
   return p

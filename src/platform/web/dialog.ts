@@ -17,6 +17,13 @@ let shown: Asked | null = null
 /** modals waiting for the one on screen to be answered, in order */
 const waiting: Asked[] = []
 
+// The kit's dialog points aria-labelledby at an id it never sets (the title or message text
+// itself), so it is named by that text instead; its toasts are announcements, not dialogs.
+function dialogName(text: string): object {
+  return { 'aria-label': text, 'aria-labelledby': undefined }
+}
+const ANNOUNCEMENT: object = { role: 'status' }
+
 const keyOf = (o: ModalOptions) => JSON.stringify([o.title ?? '', o.content, o.showCancel !== false, o.confirmText ?? '', o.cancelText ?? ''])
 
 function answer(asked: Asked, r: ModalResult): void {
@@ -41,6 +48,7 @@ function showNext(): void {
     ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
     closeOnPopstate: false,
     className: 'platform-modal',
+    ...dialogName(o.title || o.content),
   }).then(
     () => answer(next, { confirm: true, cancel: false }),
     () => answer(next, { confirm: false, cancel: true }),
@@ -89,10 +97,10 @@ export function createWebDialog(): DialogFacility {
       const duration = o.duration ?? 1500
       const message = o.title
       loadingShown = o.icon === 'loading'
-      if (o.icon === 'success') showToast({ type: 'success', message, duration, forbidClick: !!o.mask })
-      else if (o.icon === 'error') showToast({ type: 'fail', message, duration, forbidClick: !!o.mask })
-      else if (o.icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!o.mask })
-      else showToast({ message, duration, forbidClick: !!o.mask, className: 'platform-toast' })
+      if (o.icon === 'success') showToast({ type: 'success', message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
+      else if (o.icon === 'error') showToast({ type: 'fail', message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
+      else if (o.icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
+      else showToast({ message, duration, forbidClick: !!o.mask, className: 'platform-toast', ...ANNOUNCEMENT })
     },
     hideToast() {
       loadingShown = false
@@ -100,7 +108,7 @@ export function createWebDialog(): DialogFacility {
     },
     showLoading(o) {
       loadingShown = true
-      showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask !== false, className: 'platform-loading' })
+      showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask !== false, className: 'platform-loading', ...ANNOUNCEMENT })
     },
     hideLoading() {
       // Only a loading indicator: a message toast stays, whichever page's reply hides "the loading".

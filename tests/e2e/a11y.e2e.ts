@@ -1,0 +1,330 @@
+import { fileURLToPath } from 'node:url'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { AxeResults, NodeResult } from 'axe-core'
+import { test, expect, API, logIn, openPage, topFrame } from './fixtures'
+import { windows } from '../../src/app/config'
+
+// An accessibility scan (axe-core) of every page of the window table, each opened by its
+// address with the query it needs to show content, logged in as the demo customer unless
+// the page is one a stranger sees; then of the dialogs, sheets and popups that a tap opens.
+// A serious or critical violation fails the test, except colour contrast: those cases are
+// collected and told apart by whether the design fixes the colour that fails.
+
+const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url))
+
+type Who = Awaited<ReturnType<typeof logIn>>
+type Query = Record<string, unknown>
+
+interface Opening {
+  path: string
+  /** what the page needs to show content (seeded server data) */
+  query?: Query | ((request: APIRequestContext, who: Who) => Promise<Query>)
+  /** a page of someone not logged in */
+  loggedOut?: boolean
+  /** the newest version the server names (the installed one unless told) */
+  latest?: string
+}
+
+async function post<T>(request: APIRequestContext, who: Who, path: string, form: Record<string, string | number>): Promise<T> {
+  const res = await request.post(`${API}/api/${path}`, { form: { users_id: who.users_id, token: who.token, users_type: 1, ...form } })
+  return ((await res.json()) as { data: T }).data
+}
+
+const INSTALLED = '1.1.1'
+const BOOKING = { technician_id: 1, service_id: 101, service_num: 1, is_clock: 1 }
+const UNPAID_ORDER = 5001
+const WAITING_ORDER = 5002
+const ON_THE_WAY_ORDER = 5004
+const RUNNING_ORDER = 5006
+const FINISHED_ORDER = 5011
+
+const queries: Record<string, Omit<Opening, 'path'>> = {
+  'pages/public/login': { loggedOut: true },
+  'pages/public/register': { loggedOut: true },
+  'pages/public/forget-password': { loggedOut: true },
+  'pages/public/bindingMobile': {
+    loggedOut: true,
+    query: { infoRes: JSON.stringify({ userInfo: { openId: 'wx-open-a11y', nickName: '微信用户', avatarUrl: '', gender: 1 } }) },
+  },
+  'pages/index/searh-list': { query: { keyword: '推拿' } },
+  'pages/Masseuse/searchlist/searchlist': { query: { keyword: '推拿' } },
+  'pages/Masseuse/detail/detail': { query: { id: 1 } },
+  'pages/Masseuse/discusslist/discusslist': { query: { id: 1 } },
+  'pages/Masseuse/articledetail/articledetail': { query: { service_id: 101, technician_id: 1, numberValue: 1, is_clock: 1 } },
+  'pages/Masseuse/order/order': { query: BOOKING },
+  'pages/Masseuse/order/pay': { query: { order_id: UNPAID_ORDER } },
+  'pages/Masseuse/order/timepay': {
+    query: async (request, who) => {
+      const extra = await post<{ id: number }>(request, who, 'order/createServiceOrder', { order_id: RUNNING_ORDER, addservices_id: 1 })
+      return { order_id: extra.id, order_newid: RUNNING_ORDER, addmoney: 58 }
+    },
+  },
+  'pages/order/order-jpdetail': { query: { id: RUNNING_ORDER } },
+  'pages/order/godaddy/godaddy': { query: { order_id: WAITING_ORDER, type: 1 } },
+  'pages/order/start-order/start-order': { query: { order_id: FINISHED_ORDER } },
+  'pages/order/pay_order': { query: { money: 234, order_id: WAITING_ORDER, type: 1 } },
+  'pages/index/indexarticledetail': { query: { s_id: 101 } },
+  'pages/index/updataApp': { latest: '9.9.9' },
+  'pages/public/agreenment': { query: { page_title: '用户协议', page_type: 6 } },
+  'pages/public/agreenment-zeren': { query: { page_title: '下单说明', page_content: '<p>下单前请确认服务地址与时间。</p>' } },
+  'pages/public/verfiymobile': { query: { type: 2 } },
+  'pages/message/children/message-list': { query: { type: 2, id: 1 } },
+  'pages/message/children/message-detail': { query: { id: 1 } },
+  'pages/user/address/addressManagement': { query: { type: 1 } },
+  'pages/user/address/updataAddress': { query: { id: 1 } },
+}
+
+const pages: Opening[] = windows.map((w) => ({ path: w.path, ...queries[w.path] }))
+
+interface KitMarkup {
+  rule: string
+  /** the kit's element, by its markup */
+  html: RegExp
+}
+
+interface Scene extends Opening {
+  name: string
+  /** taps that open it; resolves to what must show before the scan */
+  open(page: Page): Promise<Locator>
+  /** violations in the UI kit's own markup of what it opens, which no attribute of ours reaches */
+  kit?: KitMarkup[]
+}
+
+/** A picker column is a list whose entries are buttons. */
+const PICKER: KitMarkup[] = [{ rule: 'list', html: /class="van-picker-column__wrapper"/ }]
+/** The calendar's day grid has no rows. */
+const CALENDAR: KitMarkup[] = [
+  { rule: 'aria-required-children', html: /class="van-calendar__days[\s"]/ },
+  { rule: 'aria-required-parent', html: /class="van-calendar__day[\s"]/ },
+]
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).first()
+async function tap(page: Page, id: string, then: string | Locator): Promise<Locator> {
+  await byTestId(page, id).click()
+  return typeof then === 'string' ? page.locator(then).first() : then
+}
+const dialogOf = (page: Page, name: string) => page.getByRole('dialog', { name })
+
+const scenes: Scene[] = [
+  { name: 'the service time popup', ...opening('pages/Masseuse/order/order'), open: (p) => tap(p, 'time-row', dialogOf(p, '选择服务时间')) },
+  { name: 'the coupon popup', ...opening('pages/Masseuse/order/order'), open: (p) => tap(p, 'coupon-row', dialogOf(p, '请选择优惠劵')) },
+  {
+    name: 'the order notice',
+    ...opening('pages/Masseuse/order/order'),
+    open: async (p) => {
+      await byTestId(p, 'time-row').click()
+      await byTestId(p, 'slot').click()
+      await expect(dialogOf(p, '选择服务时间')).toBeHidden()
+      await byTestId(p, 'agree').click()
+      return tap(p, 'submit', dialogOf(p, '温馨提示'))
+    },
+  },
+  { name: 'the cancel-reason sheet', ...opening('pages/order/orderpage'), open: (p) => tap(p, 'order-action-cancel', dialogOf(p, '取消订单')) },
+  { name: 'the cancel-reason sheet of the detail', ...opening('pages/order/order-jpdetail', { id: UNPAID_ORDER }), open: (p) => tap(p, 'detail-action-cancel', dialogOf(p, '取消订单')) },
+  { name: 'the refund reason picker', ...opening('pages/order/godaddy/godaddy', { order_id: WAITING_ORDER, type: 1 }), kit: PICKER, open: (p) => tap(p, 'reason-picker', dialogOf(p, '退款原因')) },
+  { name: 'the refund notice', ...opening('pages/order/godaddy/godaddy', { order_id: ON_THE_WAY_ORDER, type: 1 }), open: (p) => tap(p, 'refund-submit', dialogOf(p, '温馨提示')) },
+  { name: 'the payment sheet', ...opening('pages/Masseuse/order/pay', { order_id: UNPAID_ORDER }), open: (p) => tap(p, 'pay-go', '[data-testid="pay-sheet"]') },
+  { name: 'a confirm dialog', ...opening('pages/public/setting'), open: (p) => tap(p, 'setting-logout', '.platform-modal') },
+  { name: 'the picture action sheet', ...opening('pages/public/feedback'), open: (p) => tap(p, 'picture-add', '.van-action-sheet') },
+  { name: 'a toast', ...opening('pages/public/login', {}, true), open: (p) => tap(p, 'login-submit', '.van-toast') },
+  { name: 'the map chooser', ...opening('pages/user/address/address-add'), open: (p) => tap(p, 'address-pick', dialogOf(p, '选择位置')) },
+  { name: 'the sex picker', ...opening('pages/public/personal-information'), kit: PICKER, open: (p) => tap(p, 'row-sex', dialogOf(p, '性别')) },
+  { name: 'the birthday picker', ...opening('pages/public/personal-information'), kit: PICKER, open: (p) => tap(p, 'row-birthday', dialogOf(p, '选择生日')) },
+  { name: 'the enrolment city picker', ...opening('pages/public/info-identification'), kit: PICKER, open: (p) => tap(p, 'enrol-city', dialogOf(p, '所在城市')) },
+  { name: 'the enrolment type picker', ...opening('pages/public/info-identification'), kit: PICKER, open: (p) => tap(p, 'enrol-type', dialogOf(p, '技师类型')) },
+  { name: 'the company area picker', ...opening('pages/public/teachinto'), kit: PICKER, open: (p) => tap(p, 'agent-area', dialogOf(p, '公司面积')) },
+  { name: 'the region picker', ...opening('pages/public/register', {}, true), kit: PICKER, open: (p) => tap(p, 'register-city', dialogOf(p, '请选择所在城市')) },
+  { name: 'the date range calendar', ...opening('pages/user/mysubsidiary/mysubsidiary'), kit: CALENDAR, open: (p) => tap(p, 'records-calendar', dialogOf(p, '选择日期区间')) },
+  {
+    name: 'the time of a date range end',
+    ...opening('pages/user/mysubsidiary/mysubsidiary'),
+    kit: [...CALENDAR, ...PICKER],
+    open: async (p) => {
+      const picker = await tap(p, 'records-calendar', dialogOf(p, '选择日期区间'))
+      await picker.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: /^1/ }).first().click()
+      return tap(p, 'range-start', '[data-testid="range-time"]')
+    },
+  },
+  { name: 'the share sheet', ...opening('pages/index/share/share'), open: (p) => tap(p, 'invite-share', dialogOf(p, '分享至')) },
+  { name: 'the hotline popup', ...opening('pages/index/getbanner'), open: (p) => tap(p, 'poster-ask', dialogOf(p, '客服热线')) },
+  { name: 'the withdrawal rules', ...opening('pages/user/userswithdraw/userswithdraw'), open: (p) => tap(p, 'withdraw-rules', dialogOf(p, '提现规则')) },
+  { name: 'the commission rules', ...opening('pages/user/sharemoney'), open: (p) => tap(p, 'invite-friends', dialogOf(p, '分佣规则')) },
+  {
+    name: 'the update offer on home',
+    ...opening('pages/index/index'),
+    latest: '9.9.9',
+    open: async (p) => p.getByRole('dialog', { name: /^发现新版本/ }),
+  },
+]
+
+function opening(path: string, query?: Query, loggedOut = false): Opening {
+  return { path, query: query ?? queries[path]?.query, loggedOut }
+}
+
+interface Colours {
+  fg: string
+  bg: string
+  ratio: number
+}
+
+interface Found {
+  id: string
+  impact: string
+  help: string
+  nodes: { target: string; html: string; summary: string; colours?: Colours }[]
+}
+
+/** Serious and critical violations in the page as it is now (hidden content is skipped). */
+async function scan(page: Page): Promise<Found[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResults> } }).axe
+    return axe.run(document, { resultTypes: ['violations'] })
+  })
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      nodes: v.nodes.map((n: NodeResult) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 200),
+        summary: n.failureSummary ?? '',
+        colours: v.id === 'color-contrast' ? coloursOf(n) : undefined,
+      })),
+    }))
+}
+
+function coloursOf(n: NodeResult): Colours | undefined {
+  const d = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+  if (!d?.fgColor || !d.bgColor) return undefined
+  return { fg: d.fgColor.toLowerCase(), bg: d.bgColor.toLowerCase(), ratio: d.contrastRatio ?? 0 }
+}
+
+/**
+ * Colours the design fixes for texts and their grounds: the accent and its green, the hint
+ * and secondary greys, the order, withdrawal and coupon state colours, the price reds, the
+ * links and the tinted boxes. White and black are everywhere and tell nothing.
+ */
+const DESIGN_COLOURS = new Set([
+  '#24c273', '#26c338', '#999999', '#666666', '#ff6464', '#ff0000', '#ff7c00', '#1a76f2', '#7d34ff', '#ff4133', '#cd3e35', '#ffeedf',
+  '#898989', '#5d95e0', '#f78888', '#f78785', '#f76c7e', '#ff8746', '#fafafa', '#f6f7f9', '#f6f6f6', '#f8f8f8', '#f55850', '#2a3948',
+  '#673300', '#95661f', '#a36e00', '#464291', '#4b5b72',
+])
+
+/** White, or so near it that only a blend (a fading digit, a tinted glyph) tells them apart. */
+function nearWhite(hex: string): boolean {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
+  return Math.min(r!, g!, b!) >= 0xf0
+}
+
+/** A contrast failure that comes from the design's colours: its text colour, or white text on its ground. */
+function fromDesign(c: Colours): boolean {
+  return DESIGN_COLOURS.has(c.fg) || (nearWhite(c.fg) && DESIGN_COLOURS.has(c.bg))
+}
+
+function readable(where: string, found: Found[]): string {
+  return found
+    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.help}\n${v.nodes.map((n) => `    ${n.target}\n      ${n.html}\n      ${n.summary.replace(/\n/g, '\n      ')}`).join('\n')}`)
+    .join('\n')
+}
+
+interface ContrastCase {
+  where: string
+  /** the tag with its first class */
+  element: string
+  text: string
+  colours?: Colours
+  design: boolean
+}
+
+const contrast: ContrastCase[] = []
+const kitOwn: string[] = []
+
+/** An element by its markup: the tag with its first class, and the start of its text. */
+function elementOf(html: string): { element: string; text: string } {
+  const tag = /^<(\w+)([^>]*)>/.exec(html)
+  const cls = /\bclass="([^"\s]+)/.exec(tag?.[2] ?? '')?.[1]
+  const text = html.replace(/<[^>]*>/g, '').trim().slice(0, 24)
+  return { element: `${tag?.[1] ?? '?'}${cls ? `.${cls}` : ''}`, text }
+}
+
+/** Scans the page at `path` as it is now; `opened` names what a tap opened over it. */
+async function check(page: Page, path: string, opened?: string, kit: KitMarkup[] = []): Promise<string> {
+  const where = opened ? `${path} (${opened})` : path
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  const found: Found[] = []
+  for (const v of await scan(page)) {
+    const ours = v.nodes.filter((n) => !kit.some((k) => k.rule === v.id && k.html.test(n.html)))
+    if (ours.length < v.nodes.length) {
+      const line = `${where}: ${v.id} (${v.impact}) in the UI kit's ${elementOf(v.nodes.find((n) => !ours.includes(n))!.html).element}`
+      kitOwn.push(line)
+      test.info().annotations.push({ type: 'ui kit', description: line })
+    }
+    if (ours.length) found.push({ ...v, nodes: ours })
+  }
+  for (const v of found.filter((f) => f.id === 'color-contrast')) {
+    for (const n of v.nodes) {
+      // by page: the page under what a tap opened repeats the page's own cases
+      const c: ContrastCase = { where: path, ...elementOf(n.html), colours: n.colours, design: !!n.colours && fromDesign(n.colours) }
+      contrast.push(c)
+      test.info().annotations.push({ type: c.design ? 'contrast, design colour' : 'contrast, own colour', description: `${describe(c)} "${c.text}"` })
+    }
+  }
+  return readable(where, found.filter((f) => f.id !== 'color-contrast'))
+}
+
+function describe(c: ContrastCase): string {
+  const col = c.colours ? `${c.colours.fg} on ${c.colours.bg} (${c.colours.ratio}:1)` : 'colours unknown'
+  return `${c.where}: ${c.element}: ${col}`
+}
+
+async function open(page: Page, request: APIRequestContext, o: Opening): Promise<void> {
+  await page.goto('/')
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
+  const who = o.loggedOut ? undefined : await logIn(page, request)
+  const query = typeof o.query === 'function' ? await o.query(request, who!) : o.query
+  await page.goto('about:blank')
+  await openPage(page, o.path, query)
+}
+
+test.describe('accessibility scan', () => {
+  for (const o of pages) {
+    test(o.path, async ({ page, request, api }) => {
+      await api.state({ latestVersion: o.latest ?? INSTALLED })
+      await open(page, request, o)
+      const problems = await check(page, o.path)
+      expect(problems, problems).toBe('')
+    })
+  }
+
+  for (const s of scenes) {
+    test(`${s.path}: ${s.name}`, async ({ page, request, api }) => {
+      await api.state({ latestVersion: s.latest ?? INSTALLED })
+      await open(page, request, s)
+      await page.waitForLoadState('networkidle')
+      await expect(await s.open(page)).toBeVisible()
+      const problems = await check(page, s.path, s.name, s.kit)
+      expect(problems, problems).toBe('')
+    })
+  }
+
+  test.afterAll(() => {
+    // One line per page, element and colour pair, with one of its texts: the contrast cases
+    // that come from the design's colours, and any that come from colours of our own.
+    const lines = (design: boolean) => {
+      const seen = new Map<string, { text: string; count: number }>()
+      for (const c of contrast.filter((x) => x.design === design)) {
+        const s = seen.get(describe(c)) ?? { text: c.text, count: 0 }
+        seen.set(describe(c), { ...s, count: s.count + 1 })
+      }
+      return [...seen].sort().map(([line, s]) => `${line} "${s.text}"${s.count > 1 ? ` ×${s.count}` : ''}`)
+    }
+    const [design, own] = [lines(true), lines(false)]
+    console.log(`contrast from the design's colours (${design.length}):\n  ${design.join('\n  ')}`)
+    if (own.length) console.log(`contrast from colours of our own (${own.length}):\n  ${own.join('\n  ')}`)
+    if (kitOwn.length) console.log(`in the UI kit's own markup (${kitOwn.length}):\n  ${[...new Set(kitOwn)].join('\n  ')}`)
+  })
+})
