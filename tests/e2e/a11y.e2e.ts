@@ -8,7 +8,8 @@ import { windows } from '../../src/app/config'
 // address with the query it needs to show content, logged in as the demo customer unless
 // the page is one a stranger sees; then of the dialogs, sheets and popups that a tap opens.
 // A serious or critical violation fails the test, except colour contrast: those cases are
-// collected and told apart by whether the design fixes the colour that fails.
+// collected and told apart by whether the design fixes the colour that fails; one whose
+// colours are our own fails the test too.
 
 const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url))
 
@@ -203,14 +204,27 @@ function coloursOf(n: NodeResult): Colours | undefined {
 }
 
 /**
- * Colours the design fixes for texts and their grounds: the accent and its green, the hint
- * and secondary greys, the order, withdrawal and coupon state colours, the price reds, the
- * links and the tinted boxes. White and black are everywhere and tell nothing.
+ * Colours the design fixes for texts, or for grounds under white text, that fall short of
+ * 4.5:1. White and black are everywhere and tell nothing. Any other colour that fails is ours
+ * and fails the test.
  */
 const DESIGN_COLOURS = new Set([
-  '#24c273', '#26c338', '#999999', '#666666', '#ff6464', '#ff0000', '#ff7c00', '#1a76f2', '#7d34ff', '#ff4133', '#cd3e35', '#ffeedf',
-  '#898989', '#5d95e0', '#f78888', '#f78785', '#f76c7e', '#ff8746', '#fafafa', '#f6f7f9', '#f6f6f6', '#f8f8f8', '#f55850', '#2a3948',
-  '#673300', '#95661f', '#a36e00', '#464291', '#4b5b72',
+  '#24c273', // the accent: "确认" (colour #24C273), white text on the accent colour #24C273
+  '#26c338', // green: "确定" in green (#26C338), order states 5, 6 and 10, the pay countdown
+  '#999999', // hint grey: "取消" (grey #999999), placeholder "请选择退款原因" in grey (#999999)
+  '#ff6464', // price red: "￥", service_price and "元/次" in red (#FF6464), the category tag
+  '#ff0000', // state 待付款: red (#FF0000)
+  '#ff7c00', // state 待接单: #FF7C00
+  '#1a76f2', // state 待出发: #1A76F2
+  '#5d95e0', // "复制" in blue (#5D95E0)
+  '#ff4133', // coupon amount and threshold in red (#ff4133)
+  '#cd3e35', // coupon badge in dark red (#cd3e35)
+  '#898989', // spent coupon badge white on grey (#898989)
+  '#f78888', // the relocate icon and text in #F78888
+  '#f78785', // "立即咨询": bold pink-red text (#f78785)
+  '#f76c7e', // hotline number in bold pink (#F76C7E), the pink call button
+  '#ff8746', // "查看详情" (orange #FF8746)
+  '#f55850', // the new technician's "确认" (colour #f55850)
 ])
 
 /** White, or so near it that only a blend (a fading digit, a tinted glyph) tells them apart. */
@@ -265,15 +279,18 @@ async function check(page: Page, path: string, opened?: string, kit: KitMarkup[]
     }
     if (ours.length) found.push({ ...v, nodes: ours })
   }
+  const own: ContrastCase[] = []
   for (const v of found.filter((f) => f.id === 'color-contrast')) {
     for (const n of v.nodes) {
       // by page: the page under what a tap opened repeats the page's own cases
       const c: ContrastCase = { where: path, ...elementOf(n.html), colours: n.colours, design: !!n.colours && fromDesign(n.colours) }
       contrast.push(c)
+      if (!c.design) own.push(c)
       test.info().annotations.push({ type: c.design ? 'contrast, design colour' : 'contrast, own colour', description: `${describe(c)} "${c.text}"` })
     }
   }
-  return readable(where, found.filter((f) => f.id !== 'color-contrast'))
+  const ownLines = own.length ? `${where}: color-contrast from colours of our own\n${own.map((c) => `    ${describe(c)} "${c.text}"`).join('\n')}` : ''
+  return [readable(where, found.filter((f) => f.id !== 'color-contrast')), ownLines].filter(Boolean).join('\n')
 }
 
 function describe(c: ContrastCase): string {

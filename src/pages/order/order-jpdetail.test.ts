@@ -212,7 +212,7 @@ describe('order detail: actions', () => {
     const p = await open(fake)
     expect(sent(fake, 'Order/getCancelList')).toEqual([expect.objectContaining({ order_id: '5001', users_type: 1 })])
     await p.wrapper.find('[data-testid="detail-action-cancel"]').trigger('click')
-    expect(p.wrapper.find('[data-testid="reason-confirm"]').attributes('style')).toContain('#FF0000')
+    expect(p.wrapper.find('[data-testid="reason-confirm"]').attributes('style')).toContain('#EE0000')
     await p.wrapper.findAll('[data-testid="reason-row"]')[1]!.trigger('click')
     const back = vi.spyOn($Router, 'back')
     await p.wrapper.find('[data-testid="reason-confirm"]').trigger('click')

@@ -4,7 +4,7 @@ import type { MoneyRecord } from '@/http/replies/wallet'
 
 export type { MoneyRecord, WalletSummary, WithdrawalRecord } from '@/http/replies/wallet'
 
-export const INCOME_COLOUR = '#FF3B30'
+export const INCOME_COLOUR = '#ED0D00'
 export const EXPENSE_COLOUR = '#2A3948'
 
 export function isIncome(type: unknown): boolean {
