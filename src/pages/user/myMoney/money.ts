@@ -23,7 +23,7 @@ export const WITHDRAWAL_STATUS: Record<number, { label: string; colour: string }
   1: { label: '审核中', colour: '#7d34ff' },
   2: { label: '已审核', colour: '#26c338' },
   3: { label: '已到账', colour: '#26c338' },
-  4: { label: '审核驳回', colour: 'red' },
+  4: { label: '审核驳回', colour: '#ee0000' },
 }
 
 export function withdrawalStatus(status: unknown): { label: string; colour: string } | undefined {

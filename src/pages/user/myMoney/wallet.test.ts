@@ -97,6 +97,6 @@ describe('withdrawal records', () => {
     expect(rows).toHaveLength(5)
     expect(rows[0]!.text()).toContain('-10.00')
     expect(rows.map((r) => r.find('[data-testid="withdrawal-status"]').exists() ? r.get('[data-testid="withdrawal-status"]').text() : null)).toEqual(['审核中', '已审核', '已到账', '审核驳回', null])
-    expect(rows[3]!.get('[data-testid="withdrawal-status"]').attributes('style')).toContain('color: red')
+    expect(rows[3]!.get('[data-testid="withdrawal-status"]').attributes('style')).toContain('color: #ee0000')
   })
 })
