@@ -65,3 +65,27 @@ export type Friend = v.InferOutput<typeof Friend>
 
 /** `getFriendList`: one page of friends. */
 export const FriendList: ReplySchema<Friend[]> = listOf(Friend)
+
+/** A followed technician as the follow list gives it: the follow record, the technician and its card. */
+const wholeId = v.pipe(v.union([v.number(), v.string()]), v.transform(Number))
+const FollowedRow = v.object({
+  id: wholeId,
+  technician_id: wholeId,
+  distance: opt(text),
+  technician: opt(
+    v.object({
+      users_avatar: opt(text),
+      users_sex: opt(num),
+      users_name: opt(text),
+      category_id: opt(num),
+      category: opt(text),
+      start_count: opt(num),
+      order_count: opt(num),
+      fans_count: opt(num),
+    }),
+  ),
+})
+export type FollowedRow = v.InferOutput<typeof FollowedRow>
+
+/** `getFollewList`: the one paged reply whose rows travel in `msg`. */
+export const FollowedRows: ReplySchema<FollowedRow[]> = listOf(FollowedRow)

@@ -7,6 +7,7 @@ import { mountPage, answerByPath, blankStack, ok, type Answer, UNUSABLE_REPLIES 
 import MyCoupon from './my-coupon/my-coupon.vue'
 import MyRating from './MyRating.vue'
 import Friends from './firends.vue'
+import Follows from './Myattention.vue'
 import Addresses from './address/addressManagement.vue'
 import AccountBind from './account-bind/account-bind.vue'
 
@@ -42,6 +43,21 @@ describe('own records on imperfect replies', () => {
     const p = await mountPage(MyRating)
     await flushPromises()
     expect(p.wrapper.findAll('[data-testid="rating-remark"]').map((r) => r.text())).toEqual(shown)
+    expect(p.wrapper.text()).not.toContain('加载中 ...')
+  })
+
+  it.each<[string, Answer, number]>([
+    // this list's rows travel in `msg`
+    ['null follows', { code: 1, msg: [null, { id: '3', technician_id: 3, technician: { users_name: '林晓雨' } }, 'x'], data: null }, 1],
+    ['follows of wrong types', { code: 1, msg: [{ id: 4, technician_id: 4, technician: 'x', distance: {} }], data: null }, 1],
+    ['no rows', { code: 1, msg: '获取成功', data: null }, 0],
+    ...FAILING.map(([name, body]): [string, Answer, number] => [name, body, 0]),
+  ])('follows with %s', async (_name, body, shown) => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'Users/getFollewList': body })
+    const p = await mountPage(Follows)
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-testid="follow-row"]')).toHaveLength(shown)
     expect(p.wrapper.text()).not.toContain('加载中 ...')
   })
 
