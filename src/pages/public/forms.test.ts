@@ -182,18 +182,35 @@ describe('a successful post', () => {
   })
 })
 
+/** The agent application with every required field filled in. */
+async function filled() {
+  const page = await open(Teachinto, 'pages/public/teachinto')
+  await page.wrapper.find('[data-testid=agent-contact]').setValue('王五')
+  await page.wrapper.find('[data-testid=agent-phone]').setValue('13900000000')
+  await tap(page, 'agent-resource', 0)
+  await tap(page, 'agent-entity', 1)
+  return page
+}
+
+/** The technician enrolment with every required field filled in, the pickers included. */
+async function filledEnrolment() {
+    const page = await open(Enrolment, 'pages/public/info-identification')
+    await page.wrapper.find('[data-testid=enrol-name]').setValue('李四')
+    await page.wrapper.find('[data-testid=enrol-phone]').setValue('13700000000')
+    await page.wrapper.find('[data-testid=enrol-idcard]').setValue('330100199001011234')
+    // the pickers: sex, city, type
+    for (const row of ['enrol-sex', 'enrol-city', 'enrol-type']) await tap(page, row)
+    const pickers = page.wrapper.findAllComponents({ name: 'van-picker' })
+    pickers[0]!.vm.$emit('confirm', { selectedValues: [1], selectedOptions: [] })
+    page.wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedValues: [], selectedOptions: [{ text: '浙江省' }, { text: '杭州市' }, { text: '西湖区' }] })
+    pickers.at(-1)!.vm.$emit('confirm', { selectedValues: [0], selectedOptions: [] })
+    await flushPromises()
+  return page
+}
+
 describe('agent application', () => {
   // the page shows the league banner of the home page's data
   const banner = { code: 1, msg: 'ok', data: { league_image: 'http://x/league.png' } }
-
-  async function filled() {
-    const page = await open(Teachinto, 'pages/public/teachinto')
-    await page.wrapper.find('[data-testid=agent-contact]').setValue('王五')
-    await page.wrapper.find('[data-testid=agent-phone]').setValue('13900000000')
-    await tap(page, 'agent-resource', 0)
-    await tap(page, 'agent-entity', 1)
-    return page
-  }
 
   it('checks contact, then phone', async () => {
     answerByPath(fake, { 'Users/getUserIndex': banner })
@@ -249,17 +266,7 @@ describe('technician enrolment', () => {
 
   async function filledForm(answers: Record<string, Answer>) {
     answerByPath(fake, { 'index/index': { code: 0, msg: '', data: [{ id: 15, name: '推拿师' }] }, ...answers })
-    const page = await open(Enrolment, 'pages/public/info-identification')
-    await page.wrapper.find('[data-testid=enrol-name]').setValue('李四')
-    await page.wrapper.find('[data-testid=enrol-phone]').setValue('13700000000')
-    await page.wrapper.find('[data-testid=enrol-idcard]').setValue('330100199001011234')
-    // the pickers: sex, city, type
-    for (const row of ['enrol-sex', 'enrol-city', 'enrol-type']) await tap(page, row)
-    const pickers = page.wrapper.findAllComponents({ name: 'van-picker' })
-    pickers[0]!.vm.$emit('confirm', { selectedValues: [1], selectedOptions: [] })
-    page.wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedValues: [], selectedOptions: [{ text: '浙江省' }, { text: '杭州市' }, { text: '西湖区' }] })
-    pickers.at(-1)!.vm.$emit('confirm', { selectedValues: [0], selectedOptions: [] })
-    await flushPromises()
+    const page = await filledEnrolment()
     expect(page.wrapper.find('[data-testid=enrol-city]').text()).toContain('杭州市')
     return page
   }
@@ -325,32 +332,13 @@ describe('agent application and enrolment: the settled path', () => {
       form: 'agent application',
       path: 'Users/addapplication',
       submit: 'agent-submit',
-      async open() {
-        const page = await open(Teachinto, 'pages/public/teachinto')
-        await page.wrapper.find('[data-testid=agent-contact]').setValue('王五')
-        await page.wrapper.find('[data-testid=agent-phone]').setValue('13900000000')
-        await tap(page, 'agent-resource', 0)
-        await tap(page, 'agent-entity', 1)
-        return page
-      },
+      open: filled,
     },
     {
       form: 'enrolment',
       path: 'users/applyEnter',
       submit: 'enrol-submit',
-      async open() {
-        const page = await open(Enrolment, 'pages/public/info-identification')
-        await page.wrapper.find('[data-testid=enrol-name]').setValue('李四')
-        await page.wrapper.find('[data-testid=enrol-phone]').setValue('13700000000')
-        await page.wrapper.find('[data-testid=enrol-idcard]').setValue('330100199001011234')
-        for (const row of ['enrol-sex', 'enrol-city', 'enrol-type']) await tap(page, row)
-        const pickers = page.wrapper.findAllComponents({ name: 'van-picker' })
-        pickers[0]!.vm.$emit('confirm', { selectedValues: [1], selectedOptions: [] })
-        page.wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedValues: [], selectedOptions: [{ text: '浙江省' }, { text: '杭州市' }] })
-        pickers.at(-1)!.vm.$emit('confirm', { selectedValues: [0], selectedOptions: [] })
-        await flushPromises()
-        return page
-      },
+      open: filledEnrolment,
     },
   ]
   const failures = [
