@@ -11,6 +11,7 @@ import { useSubmitLock } from '@/common/useSubmitLock'
 import { $Router, type Location } from '@/router'
 import { send, toastMsg } from './orderCalls'
 import type { OrderAction } from './orderStatus'
+import { latestReply } from '@/common/latestReply'
 
 type OrderId = number | string | undefined
 
@@ -72,7 +73,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   }
 
   /** Only the newest reasons request may fill the sheet. */
-  let reasonsSeq = 0
+  const reasonLoads = latestReply()
 
   /**
    * The cancel reasons the server offers for `orderId`; the first one is chosen,
@@ -80,13 +81,13 @@ export function useOrderActions(options: OrderActionsOptions) {
    * reason chosen there when it is still offered.
    */
   function loadReasons(orderId: OrderId): void {
-    const mine = ++reasonsSeq
+    const isLatest = reasonLoads.next()
     void $ajax({
       path: $api.getCancelList,
       data: { order_id: orderId, users_type: 1 },
       reply: ReasonTitles,
       success: (data) => {
-        if (mine !== reasonsSeq) return
+        if (!isLatest()) return
         const chosen = sheetOpen.value ? reasonTitle.value : ''
         reasons.value = data
         selectReason(Math.max(0, chosen ? reasons.value.indexOf(chosen) : 0))
