@@ -2,9 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/common/rpx'
+import { vantStyles } from './scripts/vant-styles'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), ...(process.env.VITEST ? [] : vantStyles())],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,51 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import type { DialogFacility, ModalResult } from '../types'
 import { ui } from './ui'
+
+type Kit = typeof import('./dialogKit')
+
+let kit: Kit | null = null
+/** calls waiting for the kit, in the order they were made, and what runs instead if it cannot load */
+let waiting: { use: (k: Kit) => void; unavailable?: () => void }[] | null = null
+
+/**
+ * Runs `use` with the kit's dialogs and toasts, loading them on first use (they
+ * are warmed up once the first screen is drawn: `loadDialogKit`). Calls made
+ * while they load run in order once they are there; `unavailable` runs instead
+ * when they cannot be loaded.
+ */
+function withKit(use: (k: Kit) => void, unavailable?: () => void): void {
+  if (kit) return use(kit)
+  if (waiting) {
+    waiting.push({ use, unavailable })
+    return
+  }
+  waiting = [{ use, unavailable }]
+  import('./dialogKit').then(
+    (m) => {
+      const calls = waiting ?? []
+      waiting = null
+      kit = m
+      for (const c of calls) {
+        try {
+          c.use(m)
+        } catch (err) {
+          console.error('dialog:', err)
+        }
+      }
+    },
+    (err: unknown) => {
+      console.error('dialogs could not be loaded:', err)
+      const calls = waiting ?? []
+      waiting = null
+      for (const c of calls) c.unavailable?.()
+    },
+  )
+}
+
+/** Loads the dialogs ahead of their first use. */
+export function loadDialogKit(): void {
+  withKit(() => undefined)
+}
 
 let openModal: ((r: ModalResult) => void) | null = null
 
@@ -10,7 +55,7 @@ export function dismissModal(): boolean {
   // The modal's own settle clears openModal; it ignores a settle that is no longer current.
   openModal({ confirm: false, cancel: false })
   openModal = null
-  closeDialog()
+  withKit((k) => k.closeDialog())
   return true
 }
 
@@ -21,6 +66,11 @@ export function dismissSheets(): boolean {
     return true
   }
   return false
+}
+
+/** Closes the toast; before any toast was asked for there is none, and nothing to load. */
+function closeToastIfAny(): void {
+  if (kit || waiting) withKit((k) => k.closeToast())
 }
 
 export function createWebDialog(): DialogFacility {
@@ -35,7 +85,18 @@ export function createWebDialog(): DialogFacility {
           resolve(r)
         }
         openModal = settle
-        showDialog({
+        // Without the kit's dialog the browser's own still asks.
+        const plain = () => {
+          if (openModal !== settle) return
+          const text = [o.title, o.content].filter(Boolean).join('\n')
+          if (o.showCancel === false) {
+            window.alert(text)
+            settle({ confirm: true, cancel: false })
+          } else settle(window.confirm(text) ? { confirm: true, cancel: false } : { confirm: false, cancel: true })
+        }
+        withKit((k) => {
+          if (openModal !== settle) return
+          k.showDialog({
           title: o.title || undefined,
           message: o.content,
           showCancelButton: o.showCancel !== false,
@@ -49,24 +110,27 @@ export function createWebDialog(): DialogFacility {
           () => settle({ confirm: true, cancel: false }),
           () => settle({ confirm: false, cancel: true }),
         )
+        }, plain)
       })
     },
     toast(o) {
       const duration = o.duration ?? 1500
       const message = o.title
-      if (o.icon === 'success') showToast({ type: 'success', message, duration, forbidClick: !!o.mask })
-      else if (o.icon === 'error') showToast({ type: 'fail', message, duration, forbidClick: !!o.mask })
-      else if (o.icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!o.mask })
-      else showToast({ message, duration, forbidClick: !!o.mask, className: 'platform-toast' })
+      withKit((k) => {
+        if (o.icon === 'success') k.showToast({ type: 'success', message, duration, forbidClick: !!o.mask })
+        else if (o.icon === 'error') k.showToast({ type: 'fail', message, duration, forbidClick: !!o.mask })
+        else if (o.icon === 'loading') k.showLoadingToast({ message, duration, forbidClick: !!o.mask })
+        else k.showToast({ message, duration, forbidClick: !!o.mask, className: 'platform-toast' })
+      })
     },
     hideToast() {
-      closeToast()
+      closeToastIfAny()
     },
     showLoading(o) {
-      showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask !== false, className: 'platform-loading' })
+      withKit((k) => k.showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask !== false, className: 'platform-loading' }))
     },
     hideLoading() {
-      closeToast()
+      closeToastIfAny()
     },
     actionSheet(o) {
       return new Promise((resolve) => {

@@ -1,0 +1,23 @@
+// Code that the first screen does not need but the next taps will: fetched once
+// the first screen is drawn, so that it neither delays that screen nor the tap.
+import { loadDialogKit } from '@/platform/web/dialog'
+import { pageLoader } from './pages'
+
+let done = false
+
+/**
+ * The first screen is on display (the home page calls this once its list shows;
+ * start-up calls it a little after the load of any other first page). Loads the
+ * dialogs, the platform's own sheets and the pages given, once, after a frame.
+ */
+export function firstScreenDrawn(nextPages: string[] = []): void {
+  if (done) return
+  done = true
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      loadDialogKit()
+      import('@/platform/web/PlatformHost.vue').catch(() => undefined)
+      for (const path of nextPages) pageLoader(path)?.().catch(() => undefined)
+    }),
+  )
+}
