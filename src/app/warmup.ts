@@ -1,5 +1,6 @@
 // Code that the first screen does not need but the next taps will: fetched once
 // the first screen is drawn, so that it neither delays that screen nor the tap.
+import { afterNextFrame } from '@/platform/layout'
 import { loadDialogKit } from '@/platform/web/dialog'
 import { pageLoader } from './pages'
 
@@ -13,11 +14,9 @@ let done = false
 export function firstScreenDrawn(nextPages: string[] = []): void {
   if (done) return
   done = true
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      loadDialogKit()
-      import('@/platform/web/PlatformHost.vue').catch(() => undefined)
-      for (const path of nextPages) pageLoader(path)?.().catch(() => undefined)
-    }),
-  )
+  afterNextFrame(() => {
+    loadDialogKit()
+    import('@/platform/web/PlatformHost.vue').catch(() => undefined)
+    for (const path of nextPages) pageLoader(path)?.().catch(() => undefined)
+  })
 }

@@ -39,3 +39,11 @@ export function watchViewport(el: HTMLElement, scroller: HTMLElement | null, onS
     view?.removeEventListener('resize', onResize)
   }
 }
+
+/**
+ * Runs `cb` once the next frame has been drawn: a frame's callbacks run before
+ * its style, layout and paint, so the task queued from them comes after those.
+ */
+export function afterNextFrame(cb: () => void): void {
+  requestAnimationFrame(() => setTimeout(cb, 0))
+}

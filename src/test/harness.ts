@@ -12,6 +12,7 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { PAGE_KEY } from '@/platform/page'
 import { firePageEvent, nav, pageMounted, startNav, type HookName, type PageEntry } from '@/platform/nav'
 import { TAB_PAGES } from '@/app/config'
+import { afterNextFrame } from '@/platform/layout'
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
@@ -121,6 +122,12 @@ export function held<T>(): { promise: Promise<T>; release: (v: T) => void } {
 }
 
 // ---------------------------------------------------------------- time
+
+/** Lets the first frame of the page be drawn, and what the page mounts after it settle (see afterNextFrame). */
+export async function nextFrame(): Promise<void> {
+  await new Promise<void>((resolve) => afterNextFrame(resolve))
+  await flushPromises()
+}
 
 /** Fake timers for the page's delays, leaving promises and dates real. */
 export const useTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
