@@ -12,7 +12,6 @@ import type { Plugin } from 'vite'
 const require = createRequire(import.meta.url)
 const VANT_ES = join(dirname(require.resolve('vant/package.json')), 'es')
 
-const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 const pascal = (dir: string) => dir.replace(/(^|-)([a-z])/g, (_m, _d: string, c: string) => c.toUpperCase())
 
 /** Vant's component folders that have a style entry, by their exported name (ActionSheet → action-sheet). */

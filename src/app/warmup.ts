@@ -2,7 +2,7 @@
 // the first screen is drawn, so that it neither delays that screen nor the tap.
 import { afterNextFrame } from '@/platform/layout'
 import { loadDialogKit } from '@/platform/web/dialog'
-import { pageLoader } from './pages'
+import { loadPage } from './pages'
 
 let done = false
 
@@ -17,6 +17,6 @@ export function firstScreenDrawn(nextPages: string[] = []): void {
   afterNextFrame(() => {
     loadDialogKit()
     import('@/platform/web/PlatformHost.vue').catch(() => undefined)
-    for (const path of nextPages) pageLoader(path)?.().catch(() => undefined)
+    for (const path of nextPages) loadPage(path).catch(() => undefined)
   })
 }
