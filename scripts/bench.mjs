@@ -241,35 +241,82 @@ async function longList(browser, v, template) {
   return { ...result, work, total: result.long.reduce((a, b) => a + b, 0), longest: Math.max(0, ...result.long), heap }
 }
 
-/** heap and listeners on home, then after ten pages pushed and popped, twice */
+/**
+ * The part of the heap that a page left behind could hold: every value of the
+ * heap snapshot but compiled code (bytecode and the optimiser's machine code, which
+ * grow as pages are first run and warm up) and the browser's own objects.
+ */
+async function heapObjects(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [iType, iSize, step] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  let size = 0
+  for (let i = 0; i < snap.nodes.length; i += step) {
+    if (!['code', 'native', 'synthetic', 'hidden'].includes(types[snap.nodes[i + iType]])) size += snap.nodes[i + iSize]
+  }
+  return size
+}
+
+/**
+ * Heap and listeners on home, then after ten pages pushed and popped, twice. Driven
+ * from the page's own world only (no Playwright locators), so that no script of the
+ * measuring side lands in the heap between the figures.
+ */
 async function roundTrips(browser) {
   const v = VARIANTS.app
   const { context, page, cdp } = await freshPage(browser)
   await page.goto(v.url())
   await page.evaluate((s) => window.__benchWatch(s), `${v.card} *`)
   // the update offer that the home page shows on a first visit: "later", as a customer would
-  await page
-    .getByRole('button', { name: '下次在说' })
-    .click({ timeout: 5000 })
-    .catch(() => undefined)
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const until = Date.now() + 5000
+        const tick = () => {
+          const later = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '下次在说')
+          if (later) later.click()
+          if (later || Date.now() > until) done()
+          else setTimeout(tick, 50)
+        }
+        tick()
+      }),
+  )
   await page.waitForTimeout(1000)
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
     const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters')
-    return { heap, listeners: jsEventListeners, nodes }
+    return { heap, objects: await heapObjects(cdp), listeners: jsEventListeners, nodes }
   }
   const home = await measure()
   const rounds = []
   for (let r = 0; r < 2; r++) {
     for (let i = 0; i < 10; i++) {
-      // a tap without scrolling: a scroll would load more rows into home and blur the figure
-      await page.locator(v.open).nth(i % 5).dispatchEvent('click')
-      await page.locator(`section.page-frame[data-active="true"] ${v.detail}`).first().waitFor()
+      // a tap that does not scroll: a scroll would load more rows into home and blur the figure
+      await page.evaluate(
+        async ([open, n, detail]) => {
+          const shown = window.__benchWatch(`section.page-frame[data-active="true"] ${detail}`)
+          document.querySelectorAll(open)[n].click()
+          await shown
+        },
+        [v.open, i % 5, v.detail],
+      )
       await page.waitForTimeout(200)
-      await page.goBack()
-      await page.locator('section.page-frame[data-active="true"][data-page="pages/index/index"]').waitFor()
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            history.back()
+            const tick = () => (document.querySelector('section.page-frame[data-active="true"][data-page="pages/index/index"]') ? done() : setTimeout(tick, 20))
+            tick()
+          }),
+      )
       await page.waitForTimeout(200)
     }
     await page.waitForTimeout(1000)
@@ -351,7 +398,7 @@ async function main() {
       const trips = await roundTrips(browser)
       rows.push([
         'heap after 10 pages pushed and back home, twice',
-        `${trips.rounds.map((r) => x(r.heap, trips.home.heap)).join(', ')} home (home ${kb(trips.home.heap)}; growth ${kb((trips.rounds[1]?.heap ?? 0) - (trips.rounds[0]?.heap ?? 0))} a round); listeners ${trips.home.listeners} → ${trips.rounds.map((r) => r.listeners).join(' → ')}; nodes ${trips.home.nodes} → ${trips.rounds.map((r) => r.nodes).join(' → ')}`,
+        `${trips.rounds.map((r) => x(r.heap, trips.home.heap)).join(', ')} home (home ${kb(trips.home.heap)}; growth ${kb((trips.rounds[1]?.heap ?? 0) - (trips.rounds[0]?.heap ?? 0))} a round); without compiled code ${trips.rounds.map((r) => x(r.objects, trips.home.objects)).join(', ')} home (${[trips.home, ...trips.rounds].map((r) => kb(r.objects)).join(' → ')}); listeners ${trips.home.listeners} → ${trips.rounds.map((r) => r.listeners).join(' → ')}; nodes ${trips.home.nodes} → ${trips.rounds.map((r) => r.nodes).join(' → ')}`,
         '≤ 1.2× home, no growth across rounds',
       ])
     }
