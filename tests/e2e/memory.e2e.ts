@@ -67,6 +67,21 @@ test.describe('closed pages are freed', () => {
     expect(counts[2]).toBeLessThanOrEqual(counts[1]!)
   })
 
+  test('a list closed while its spinner turns', async ({ app: page, api }) => {
+    const cdp = await page.context().newCDPSession(page)
+    // a known position: home shows again without reloading its list (and drawing a spinner of its own)
+    await page.evaluate(() => {
+      for (const [k, v] of Object.entries({ latitude: 31.23, longitude: 121.47, locahaddres: '上海市' })) localStorage.setItem(k, JSON.stringify({ v }))
+    })
+    await page.reload()
+    await page.getByRole('button', { name: '下次在说' }).click()
+    await api.script({ path: 'technician/getOrderCommenList', delay: 3000 })
+    await page.evaluate(() => (location.hash = '#/pages/Masseuse/discusslist/discusslist?id=1'))
+    await expect(topFrame(page).locator('.van-loading').first()).toBeVisible()
+    await closeTopPage(page)
+    await expectFreed(page, cdp)
+  })
+
   const byAddress = [
     // the kit's popups and pickers teleported to the body, and an app event it listens to
     { name: 'the booking form', address: 'pages/Masseuse/order/order?service_id=1&technician_id=1&numberValue=1', shows: 'submit' },
