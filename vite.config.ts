@@ -6,7 +6,7 @@ import { vantStyles } from './scripts/vant-styles'
 import { preloadPage } from './scripts/preload-page'
 
 export default defineConfig({
-  plugins: [vue(), ...(process.env.VITEST ? [] : vantStyles()), preloadPage('/src/pages/index/index.vue')],
+  plugins: [vue(), vantStyles(), preloadPage('/src/pages/index/index.vue')],
   // Pages are <script setup> components: the build leaves out Vue's options API
   // (the page tests mount through it).
   define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -10,8 +10,6 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       // a global gc() for the tests that check a closed page is freed
       execArgv: ['--expose-gc'],
-      // a kit component's style entry imports its stylesheets: through Vite, which leaves them out here
-      server: { deps: { inline: [/vant[\\/]es[\\/][^\\/]+[\\/]style/] } },
       env: { VITE_API_BASE: 'http://api.test', VITE_SOCKET_URL: 'ws://api.test/socket', VITE_SIMULATE_NATIVE: '1', VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456' },
       restoreMocks: true,
       ...(process.env.CI_REPORT_DIR

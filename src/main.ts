@@ -1,7 +1,9 @@
-// Start-up: the app component, the router and its guard, the kit's components
-// (each with its own styles, added by the build: scripts/vant-styles.ts),
+// Start-up: the kit's styles (those of the components the app uses, gathered by the
+// build: scripts/vant-styles.ts), the app component, the router and its guard, the kit's components,
 // the local store and helpers, then the socket facility (which loads the call
 // layer), the app store and the link components; then mount.
+// the kit's styles first, so that the app's own come later and win
+import 'virtual:vant-styles.css'
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './app/App.vue'
 import { $Route, $Router } from './router'
