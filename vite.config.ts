@@ -3,10 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/common/rpx'
+import { vantStyles } from './scripts/vant-styles'
+import { preloadPage } from './scripts/preload-page'
 
 export default defineConfig({
   plugins: [
     vue(),
+    vantStyles(),
+    preloadPage('/src/pages/index/index.vue'),
     // The app's own files stay on the device, as a phone app's do: a service worker made at
     // build time precaches every built file and every picture and sound, so that after the
     // first visit the app starts and opens every page without a network. It caches nothing
@@ -19,7 +23,7 @@ export default defineConfig({
       manifest: false,
       workbox: {
         cacheId: 'halcyra',
-        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,mp3,ico}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,mp3,ico,woff,woff2,ttf}'],
         // A new build waits until the next launch hands over to it (see appFiles.ts); the
         // first one takes the page it was installed from, so that page works offline too.
         skipWaiting: false,
@@ -32,6 +36,8 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
+  // The options API stays in: the crop screen's component is written with it.
+  define: process.env.VITEST ? {} : { __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

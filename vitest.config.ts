@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
+      // a global gc() for the tests that check a closed page is freed
+      execArgv: ['--expose-gc'],
       env: { VITE_API_BASE: 'http://api.test', VITE_SOCKET_URL: 'ws://api.test/socket', VITE_SIMULATE_NATIVE: '1', VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456' },
       restoreMocks: true,
       ...(process.env.CI_REPORT_DIR

@@ -5,7 +5,8 @@
 // runs and are printed as ratios to the references, because these machines are noisy.
 // This is a measurement, not a test: it asserts nothing and always exits 0 once done.
 //
-//   npm run bench                 (BENCH_RUNS=7 by default; CHROMIUM_PATH to pick a browser)
+//   npm run bench                 (BENCH_RUNS=7 by default; CHROMIUM_PATH to pick a browser;
+//                                  BENCH_ONLY=home,detail,list,trips for some rows only)
 import { spawn, execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
@@ -22,6 +23,9 @@ const PORTS = { app: 5190, bare: 5191, plain: 5192 }
 const API = `http://localhost:${API_PORT}`
 const CPU_SLOWDOWN = 4
 const LIST_TARGET = 1000
+// BENCH_ONLY=home,detail,list,trips measures only those rows (quick looks); every row by default
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const wanted = (part) => !ONLY.length || ONLY.includes(part)
 
 // ------------------------------------------------------------------ build and serve
 
@@ -61,7 +65,8 @@ function serve(dir, port) {
 }
 
 function startApiServer() {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, API_PORT: String(API_PORT), API_LATENCY_MS: '0' }, stdio: ['ignore', 'pipe', 'inherit'] })
+  // its own process group, so that stopping it also stops the server tsx starts
+  const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, detached: true, env: { ...process.env, API_PORT: String(API_PORT), API_LATENCY_MS: '0' }, stdio: ['ignore', 'pipe', 'inherit'] })
   return new Promise((done, fail) => {
     child.stdout.on('data', (b) => String(b).includes('local API') && done(child))
     child.on('exit', (code) => fail(new Error(`API server exited with ${code}`)))
@@ -96,8 +101,8 @@ function initialFiles(dir) {
 
 // ------------------------------------------------------------------ in-page probes
 
-// Installed before any page script: resolves when a selector first shows text, at the
-// next animation frame (the frame that paints it), and keeps the long tasks.
+// Installed before any page script: resolves when a selector first shows text, once the
+// frame that shows it has been drawn, and keeps the long tasks.
 const PROBE = () => {
   const w = window
   w.__benchLong = []
@@ -115,7 +120,13 @@ const PROBE = () => {
         const el = document.querySelector(selector)
         return el && el.textContent && el.textContent.trim() ? el : null
       }
-      const finish = () => requestAnimationFrame(() => done(performance.now()))
+      // the frame's callbacks run before its style, layout and paint: the task after them sees it painted
+      const finish = () =>
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => done(performance.now())
+          ch.port2.postMessage(0)
+        })
       if (seen()) return finish()
       const mo = new MutationObserver(() => {
         if (seen()) {
@@ -143,16 +154,25 @@ async function freshPage(browser, onRequest) {
   return { context, page, cdp }
 }
 
-/** navigation start to the frame that paints the first card */
+/**
+ * Navigation start to the frame that paints the first card, and the scripts and
+ * stylesheets that had arrived by then (what the first screen needed; what loads
+ * after the list is not counted).
+ */
 async function firstPaint(browser, v) {
   const { context, page } = await freshPage(browser)
-  const jsSeen = []
-  page.on('response', (r) => r.url().endsWith('.js') && jsSeen.push(new URL(r.url()).pathname))
   await page.goto(v.url(), { waitUntil: 'commit' })
-  const t = await page.evaluate((s) => window.__benchWatch(s), v.card)
+  const r = await page.evaluate(async (s) => {
+    const t = await window.__benchWatch(s)
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= t)
+      .map((e) => new URL(e.name).pathname)
+    return { t, js: arrived.filter((p) => p.endsWith('.js')), css: arrived.filter((p) => p.endsWith('.css')) }
+  }, v.card)
   await page.waitForTimeout(300)
   await context.close()
-  return { t, jsSeen }
+  return r
 }
 
 /** tap on the first card to the frame that paints the technician's name */
@@ -188,6 +208,9 @@ async function longList(browser, v, template) {
   await page.evaluate((s) => window.__benchWatch(s), v.card)
   await page.waitForTimeout(500)
   await page.evaluate(() => (window.__benchLong.length = 0))
+  await cdp.send('Performance.enable')
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
+  const busyBefore = await busy()
   let last = 0
   let still = 0
   for (;;) {
@@ -209,6 +232,7 @@ async function longList(browser, v, template) {
     await page.waitForTimeout(100)
   }
   await page.waitForTimeout(500)
+  const work = (await busy()) - busyBefore
   const result = await page.evaluate((sel) => {
     const cards = document.querySelectorAll(sel)
     const first = cards[0]
@@ -217,10 +241,36 @@ async function longList(browser, v, template) {
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
   await context.close()
-  return { ...result, total: result.long.reduce((a, b) => a + b, 0), longest: Math.max(0, ...result.long), heap }
+  return { ...result, work, total: result.long.reduce((a, b) => a + b, 0), longest: Math.max(0, ...result.long), heap }
 }
 
-/** heap and listeners on home, then after ten pages pushed and popped, twice */
+/**
+ * The part of the heap that a page left behind could hold: every value of the
+ * heap snapshot but compiled code (bytecode and the optimiser's machine code, which
+ * grow as pages are first run and warm up) and the browser's own objects.
+ */
+async function heapObjects(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [iType, iSize, step] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  let size = 0
+  for (let i = 0; i < snap.nodes.length; i += step) {
+    if (!['code', 'native', 'synthetic', 'hidden'].includes(types[snap.nodes[i + iType]])) size += snap.nodes[i + iSize]
+  }
+  return size
+}
+
+/**
+ * Heap and listeners on home, then after ten pages pushed and popped, twice. Driven
+ * from the page's own world only (no Playwright locators), so that no script of the
+ * measuring side lands in the heap between the figures.
+ */
 async function roundTrips(browser) {
   const v = VARIANTS.app
   const { context, page, cdp } = await freshPage(browser)
@@ -232,17 +282,30 @@ async function roundTrips(browser) {
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
     const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters')
-    return { heap, listeners: jsEventListeners, nodes }
+    return { heap, objects: await heapObjects(cdp), listeners: jsEventListeners, nodes }
   }
   const home = await measure()
   const rounds = []
   for (let r = 0; r < 2; r++) {
     for (let i = 0; i < 10; i++) {
-      await page.locator(v.open).nth(i % 5).click()
-      await page.locator(`section.page-frame[data-active="true"] ${v.detail}`).first().waitFor()
+      // a tap that does not scroll: a scroll would load more rows into home and blur the figure
+      await page.evaluate(
+        async ([open, n, detail]) => {
+          const shown = window.__benchWatch(`section.page-frame[data-active="true"] ${detail}`)
+          document.querySelectorAll(open)[n].click()
+          await shown
+        },
+        [v.open, i % 5, v.detail],
+      )
       await page.waitForTimeout(200)
-      await page.goBack()
-      await page.locator('section.page-frame[data-active="true"][data-page="pages/index/index"]').waitFor()
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            history.back()
+            const tick = () => (document.querySelector('section.page-frame[data-active="true"][data-page="pages/index/index"]') ? done() : setTimeout(tick, 20))
+            tick()
+          }),
+      )
       await page.waitForTimeout(200)
     }
     await page.waitForTimeout(1000)
@@ -272,56 +335,74 @@ async function main() {
     await fetch(`${API}/__test/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ latestVersion: '1.1.1' }) })
     const template = (await (await fetch(`${API}/api/Users/getUserIndexList`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'page=1&limit=10&lng=&lat=&keywords=&is_home=1&category_id=0&users_id=&token=' })).json()).data
 
-    console.log(`home list painted, first visit: ${RUNS} interleaved runs at ${CPU_SLOWDOWN}× CPU slowdown …`)
-    const paint = { plain: [], bare: [], app: [] }
-    let homeJs = []
-    for (let i = 0; i < RUNS; i++) {
-      for (const k of ['plain', 'bare', 'app']) {
-        const r = await firstPaint(browser, VARIANTS[k])
-        paint[k].push(r.t)
-        if (k === 'app') homeJs = r.jsSeen
-      }
-    }
-    console.log('card → technician detail …')
-    const detail = { bare: [], app: [] }
-    for (let i = 0; i < RUNS; i++) for (const k of ['bare', 'app']) detail[k].push(await openDetail(browser, VARIANTS[k]))
-
-    console.log(`${LIST_TARGET} technicians paged into the home list …`)
-    const list = { plain: await longList(browser, VARIANTS.plain, template), app: await longList(browser, VARIANTS.app, template) }
-    console.log('ten pages pushed and back home, twice …')
-    const trips = await roundTrips(browser)
-
+    const rows = []
     const app = join(out, 'app')
-    const initial = initialFiles(app)
-    const initialJs = initial.js.reduce((a, f) => a + gz(f), 0)
-    const initialCss = initial.css.reduce((a, f) => a + gz(f), 0)
-    const homeFiles = [...new Set([...initial.js, ...homeJs.map((p) => join(app, p))])].filter((f) => existsSync(f))
-    const homeNeeds = homeFiles.reduce((a, f) => a + gz(f), 0)
-    const allJs = readdirSync(join(app, 'assets')).filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(join(app, 'assets', f)), 0)
 
-    const p = { plain: median(paint.plain), bare: median(paint.bare), app: median(paint.app) }
-    const d = { bare: median(detail.bare), app: median(detail.app) }
-    const rows = [
-      ['home list painted, first visit', `${x(p.app, p.plain)} plain HTML, ${x(p.app, p.bare)} bare Vue (app ${ms(p.app)}, bare ${ms(p.bare)}, plain ${ms(p.plain)})`, '≤ 1.2× bare Vue'],
-      ['initial JS (entry + static imports)', `${kb(initialJs)} gzip; home needs ${kb(homeNeeds)} (${homeFiles.length} files; all JS ${kb(allJs)})`, 'home needs ≤ 80 KB'],
-      ['initial CSS', `${kb(initialCss)} gzip`, '≤ 20 KB'],
-      ['card → technician detail painted', `${x(d.app, d.bare)} bare Vue (app ${ms(d.app)}, bare ${ms(d.bare)})`, '≤ 1.5× bare Vue'],
-      [
+    if (wanted('home')) {
+      console.log(`home list painted, first visit: ${RUNS} interleaved runs at ${CPU_SLOWDOWN}× CPU slowdown …`)
+      const paint = { plain: [], bare: [], app: [] }
+      let homeLoaded = { js: [], css: [] }
+      for (let i = 0; i < RUNS; i++) {
+        for (const k of ['plain', 'bare', 'app']) {
+          const r = await firstPaint(browser, VARIANTS[k])
+          paint[k].push(r.t)
+          if (k === 'app') homeLoaded = r
+        }
+      }
+      const initial = initialFiles(app)
+      const initialJs = initial.js.reduce((a, f) => a + gz(f), 0)
+      const initialCss = initial.css.reduce((a, f) => a + gz(f), 0)
+      const loaded = (paths) => paths.map((p) => join(app, p)).filter((f) => existsSync(f))
+      const homeFiles = [...new Set([...initial.js, ...loaded(homeLoaded.js)])]
+      const homeNeeds = homeFiles.reduce((a, f) => a + gz(f), 0)
+      const homeCssFiles = [...new Set([...initial.css, ...loaded(homeLoaded.css)])]
+      const homeCss = homeCssFiles.reduce((a, f) => a + gz(f), 0)
+      const allJs = readdirSync(join(app, 'assets')).filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(join(app, 'assets', f)), 0)
+      const p = { plain: median(paint.plain), bare: median(paint.bare), app: median(paint.app) }
+      rows.push(
+        ['home list painted, first visit', `${x(p.app, p.plain)} plain HTML, ${x(p.app, p.bare)} bare Vue (app ${ms(p.app)}, bare ${ms(p.bare)}, plain ${ms(p.plain)})`, '≤ 1.2× bare Vue'],
+        ['initial JS (entry + static imports)', `${kb(initialJs)} gzip; home needs ${kb(homeNeeds)} (${homeFiles.length} files; all JS ${kb(allJs)})`, 'home needs ≤ 80 KB'],
+        ['initial CSS', `${kb(initialCss)} gzip in index.html; the first screen loads ${kb(homeCss)} (${homeCssFiles.length} files)`, '≤ 20 KB'],
+      )
+    }
+
+    if (wanted('detail')) {
+      console.log('card → technician detail …')
+      const detail = { bare: [], app: [] }
+      for (let i = 0; i < RUNS; i++) for (const k of ['bare', 'app']) detail[k].push(await openDetail(browser, VARIANTS[k]))
+      const d = { bare: median(detail.bare), app: median(detail.app) }
+      rows.push(['card → technician detail painted', `${x(d.app, d.bare)} bare Vue (app ${ms(d.app)}, bare ${ms(d.bare)})`, '≤ 1.5× bare Vue'])
+    }
+
+    if (wanted('list')) {
+      console.log(`${LIST_TARGET} technicians paged into the home list …`)
+      const list = { plain: await longList(browser, VARIANTS.plain, template), app: await longList(browser, VARIANTS.app, template) }
+      rows.push([
         `${LIST_TARGET} technicians paged into the home list`,
-        `${list.app.cards} cards; long tasks ${ms(list.app.total)} in all, ${x(Math.max(list.app.total, 1), Math.max(list.plain.total, 1))} plain DOM (${ms(list.plain.total)}); longest ${ms(list.app.longest)}; ${list.app.elements} elements per card; heap ${kb(list.app.heap)}`,
+        `${list.app.cards} cards (plain ${list.plain.cards}); long tasks ${ms(list.app.total)} in all (plain DOM ${ms(list.plain.total)}); longest ${ms(list.app.longest)}; main-thread work ${ms(list.app.work)}, ${x(list.app.work, list.plain.work)} plain DOM (${ms(list.plain.work)}); ${list.app.elements} elements per card; heap ${kb(list.app.heap)}`,
         'no task over 100 ms per appended page; long-task total ≤ 5× plain DOM; ≤ 40 elements per card',
-      ],
-      [
+      ])
+    }
+
+    if (wanted('trips')) {
+      console.log('ten pages pushed and back home, twice …')
+      const trips = await roundTrips(browser)
+      rows.push([
         'heap after 10 pages pushed and back home, twice',
-        `${trips.rounds.map((r) => x(r.heap, trips.home.heap)).join(', ')} home (home ${kb(trips.home.heap)}; growth ${kb((trips.rounds[1]?.heap ?? 0) - (trips.rounds[0]?.heap ?? 0))} a round); listeners ${trips.home.listeners} → ${trips.rounds.map((r) => r.listeners).join(' → ')}; nodes ${trips.home.nodes} → ${trips.rounds.map((r) => r.nodes).join(' → ')}`,
+        `${trips.rounds.map((r) => x(r.heap, trips.home.heap)).join(', ')} home (home ${kb(trips.home.heap)}; growth ${kb((trips.rounds[1]?.heap ?? 0) - (trips.rounds[0]?.heap ?? 0))} a round); without compiled code ${trips.rounds.map((r) => x(r.objects, trips.home.objects)).join(', ')} home (${[trips.home, ...trips.rounds].map((r) => kb(r.objects)).join(' → ')}); listeners ${trips.home.listeners} → ${trips.rounds.map((r) => r.listeners).join(' → ')}; nodes ${trips.home.nodes} → ${trips.rounds.map((r) => r.nodes).join(' → ')}`,
         '≤ 1.2× home, no growth across rounds',
-      ],
-    ]
+      ])
+    }
+
     console.log('\n| figure | now | goal |\n|---|---|---|')
     for (const r of rows) console.log(`| ${r.join(' | ')} |`)
   } finally {
     await browser.close()
-    api.kill('SIGTERM')
+    try {
+      process.kill(-api.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
     for (const s of servers) s.close()
   }
 }

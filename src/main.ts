@@ -1,14 +1,13 @@
-// Start-up: the app component, the router and its guard, the kit's components,
+// Start-up: the kit's styles (those of the components the app uses, gathered by the
+// build: scripts/vant-styles.ts), the app component, the router and its guard, the kit's components,
 // the local store and helpers, then the socket facility (which loads the call
 // layer), the app store and the link components; then mount.
-import { createApp } from 'vue'
+// the kit's styles first, so that the app's own come later and win
+import 'virtual:vant-styles.css'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './app/App.vue'
 import { $Route, $Router } from './router'
-import 'vant/lib/index.css'
-import RefreshList from './components/refresh-list/RefreshList.vue'
-import RefreshScrollView from './components/refresh-list/RefreshScrollView.vue'
-import EmptyState from './components/empty-state/EmptyState.vue'
-import { $checkHotVersions } from './common/hotProperty'
+import type { $checkHotVersions as HotCheck } from './common/hotProperty'
 import { $cache } from './common/cache'
 import { $common } from './common/validators'
 import { $util } from './common/time'
@@ -17,7 +16,6 @@ import { $ajax, $api, $rup, $selectFiles, $upFile, req } from './http'
 import { createPinia } from 'pinia'
 import { useAppStore } from './store'
 import RouteLink from './router/RouteLink.vue'
-import CustomNavBar from './components/nav-bar/CustomNavBar.vue'
 import { installPlatform, platform, settings } from './platform'
 import { createWebPlatform } from './platform/web'
 import { browserHistory } from './platform/web/history'
@@ -29,6 +27,7 @@ import { appHidden, appShown, onBackKey, startNav } from './platform/nav'
 import { packageSettings } from './app/config'
 import { navConfig } from './app/pages'
 import { appGlobals, onAppHide, onAppShow, onLaunch } from './app/launch'
+import { firstScreenDrawn } from './app/warmup'
 
 installPlatform(createWebPlatform({ version: packageSettings.versionName, simulateNative: settings.simulateNative }))
 startTouchEmulation()
@@ -37,9 +36,12 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 
-app.component('RefreshList', RefreshList)
-app.component('RefreshScrollView', RefreshScrollView)
-app.component('EmptyState', EmptyState)
+// The shared components and facilities that the first screen does not use load
+// with the first page that does.
+app.component('RefreshList', defineAsyncComponent(() => import('./components/refresh-list/RefreshList.vue')))
+app.component('RefreshScrollView', defineAsyncComponent(() => import('./components/refresh-list/RefreshScrollView.vue')))
+app.component('EmptyState', defineAsyncComponent(() => import('./components/empty-state/EmptyState.vue')))
+const $checkHotVersions: typeof HotCheck = (...args) => import('./common/hotProperty').then((m) => m.$checkHotVersions(...args))
 
 Object.assign(app.config.globalProperties, {
   $Router,
@@ -59,7 +61,7 @@ Object.assign(app.config.globalProperties, {
   $initSocket,
 })
 app.component('RouteLink', RouteLink)
-app.component('CustomNavBar', CustomNavBar)
+app.component('CustomNavBar', defineAsyncComponent(() => import('./components/nav-bar/CustomNavBar.vue')))
 
 Object.defineProperties(app.config.globalProperties, {
   StatusBar: { get: () => appGlobals.StatusBar },
@@ -85,3 +87,5 @@ void handOverToWaitingBuild().then(async (reloading) => {
   app.mount('#app')
   keepAppFiles()
 })
+// A first page other than home says nothing: warm up a little after the load.
+window.addEventListener('load', () => setTimeout(firstScreenDrawn, 2000), { once: true })

@@ -10,15 +10,27 @@ export function pageLoader(path: string): (() => Promise<{ default: Component }>
   return modules[`../${path}.vue`]
 }
 
+/** pages whose code has arrived: opening one again (or one warmed up) waits for nothing */
+const arrived = new Map<string, Component>()
+
+/** The component of a page, loading its code the first time. */
+export async function loadPage(path: string): Promise<Component> {
+  const known = arrived.get(path)
+  if (known) return known
+  const loader = pageLoader(path)
+  if (!loader) throw new Error(`no page at ${path}`)
+  const component = (await loader()).default
+  arrived.set(path, component)
+  return component
+}
+
 export const navConfig: NavConfig = {
   entry: ENTRY_PAGE,
   tabs: TAB_PAGES,
   exists: (path) => !!windowOf(path) && !!pageLoader(path),
   async load(path) {
-    const loader = pageLoader(path)
-    if (!loader) throw new Error(`no page at ${path}`)
     try {
-      return (await loader()).default
+      return await loadPage(path)
     } catch (err) {
       await pageCodeFailed(path, err)
       throw err

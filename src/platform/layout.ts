@@ -39,3 +39,23 @@ export function watchViewport(el: HTMLElement, scroller: HTMLElement | null, onS
     view?.removeEventListener('resize', onResize)
   }
 }
+
+/**
+ * Runs `cb` once the next frame has been drawn: a frame's callbacks run before
+ * its style, layout and paint, so the task queued from them comes after those.
+ */
+export function afterNextFrame(cb: () => void): void {
+  requestAnimationFrame(() => setTimeout(cb, 0))
+}
+
+/**
+ * Runs `cb` once the next frame has been drawn and the screen then has a moment
+ * to spare (at the latest a second after the frame): for work that must not hold
+ * up what is being shown.
+ */
+export function whenIdleAfterFrame(cb: () => void): void {
+  afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 1000 })
+    else setTimeout(cb, 50)
+  })
+}

@@ -12,6 +12,7 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { PAGE_KEY } from '@/platform/page'
 import { firePageEvent, nav, pageMounted, settled, startNav, type HookName, type PageEntry } from '@/platform/nav'
 import { TAB_PAGES } from '@/app/config'
+import { afterNextFrame } from '@/platform/layout'
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
@@ -122,6 +123,12 @@ export function held<T>(): { promise: Promise<T>; release: (v: T) => void } {
 
 // ---------------------------------------------------------------- time
 
+/** Lets the first frame of the page be drawn, and what the page mounts after it settle (see afterNextFrame). */
+export async function nextFrame(): Promise<void> {
+  await new Promise<void>((resolve) => afterNextFrame(resolve))
+  await flushPromises()
+}
+
 /** Fake timers for the page's delays, leaving promises and dates real. */
 export const useTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
@@ -143,6 +150,9 @@ export const UNUSABLE_REPLIES: [string, Answer][] = [
 export async function mountSettled(component: Component, path: string, query: Record<string, string> = {}): Promise<MountedPage> {
   const p = await mountPage(component, { path, query })
   await flushPromises()
+  await settled()
+  // what the page asks for or mounts once its first frame is drawn
+  await nextFrame()
   await settled()
   await flushPromises()
   return p

@@ -1,7 +1,11 @@
 // Every test starts from a fresh fake platform, and fails when it made a request
 // that it did not script.
 import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { takeUnscripted, useFakePlatform } from '@/platform/fake'
+
+// A page of one test must not go on asking (a part it mounts late) during the next.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   takeUnscripted()

@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RatingStars from './RatingStars.vue'
 
-const fills = (w: ReturnType<typeof mount>) => w.findAll('.rating-stars__on').map((e) => (e.element as HTMLElement).style.width)
-
 describe('RatingStars', () => {
-  it('shows a score read-only, partial stars included, and takes no tap', async () => {
-    const w = mount(RatingStars, { props: { value: '3.5', readonly: true } })
-    expect(fills(w)).toEqual(['100%', '100%', '100%', '50%', '0%'])
-    expect(w.find('button').exists()).toBe(false)
-    await w.findAll('.rating-stars__star')[4]!.trigger('click')
+  it('shows a score read-only in one element, partial stars included, and takes no tap', async () => {
+    const w = mount(RatingStars, { props: { value: '3.5', readonly: true, size: 26, margin: 4 } })
+    const el = w.find('.rating-stars').element as HTMLElement
+    expect(el.children).toHaveLength(0)
+    expect(el.getAttribute('role')).toBe('img')
+    expect(el.getAttribute('aria-label')).toBe('3.5星')
+    // three whole stars, then half of the fourth
+    expect([el.style.getPropertyValue('--full'), el.style.getPropertyValue('--part'), el.style.getPropertyValue('--count')]).toEqual(['3', '0.5', '5'])
+    expect(el.style.getPropertyValue('--star')).toBe('calc(26 * var(--rpx))')
+    await w.trigger('click')
     expect(w.emitted('change')).toBeUndefined()
   })
 

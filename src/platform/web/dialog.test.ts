@@ -17,7 +17,11 @@ vi.mock('vant', () => ({
   showLoadingToast: () => undefined,
 }))
 
-const { createWebDialog, dismissModal } = await import('./dialog')
+const { createWebDialog, dismissModal, loadDialogKit } = await import('./dialog')
+// the kit's dialogs load on first use: here, before the first test
+loadDialogKit()
+await import('./dialogKit')
+await new Promise((r) => setTimeout(r, 0))
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const dialog = createWebDialog()

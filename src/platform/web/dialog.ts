@@ -1,6 +1,51 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import type { DialogFacility, ModalOptions, ModalResult } from '../types'
 import { ui } from './ui'
+
+type Kit = typeof import('./dialogKit')
+
+let kit: Kit | null = null
+/** calls waiting for the kit, in the order they were made, and what runs instead if it cannot load */
+let kitWaiting: { use: (k: Kit) => void; unavailable?: () => void }[] | null = null
+
+/**
+ * Runs `use` with the kit's dialogs and toasts, loading them on first use (they
+ * are warmed up once the first screen is drawn: `loadDialogKit`). Calls made
+ * while they load run in order once they are there; `unavailable` runs instead
+ * when they cannot be loaded.
+ */
+function withKit(use: (k: Kit) => void, unavailable?: () => void): void {
+  if (kit) return use(kit)
+  if (kitWaiting) {
+    kitWaiting.push({ use, unavailable })
+    return
+  }
+  kitWaiting = [{ use, unavailable }]
+  import('./dialogKit').then(
+    (m) => {
+      const calls = kitWaiting ?? []
+      kitWaiting = null
+      kit = m
+      for (const c of calls) {
+        try {
+          c.use(m)
+        } catch (err) {
+          console.error('dialog:', err)
+        }
+      }
+    },
+    (err: unknown) => {
+      console.error('dialogs could not be loaded:', err)
+      const calls = kitWaiting ?? []
+      kitWaiting = null
+      for (const c of calls) c.unavailable?.()
+    },
+  )
+}
+
+/** Loads the dialogs ahead of their first use. */
+export function loadDialogKit(): void {
+  withKit(() => undefined)
+}
 
 /** A modal asked for: shown when no other one is open, answered once. */
 interface Asked {
@@ -33,26 +78,41 @@ function answer(asked: Asked, r: ModalResult): void {
   showNext()
 }
 
+/** Without the kit's dialog (its code could not be loaded) the browser's own still asks. */
+function askPlainly(asked: Asked): void {
+  if (shown !== asked) return
+  const o = asked.options
+  const text = [o.title, o.content].filter(Boolean).join('\n')
+  if (o.showCancel === false) {
+    window.alert(text)
+    answer(asked, { confirm: true, cancel: false })
+  } else answer(asked, window.confirm(text) ? { confirm: true, cancel: false } : { confirm: false, cancel: true })
+}
+
 function showNext(): void {
   const next = waiting.shift()
   if (!next) return
   shown = next
   const o = next.options
-  showDialog({
-    title: o.title || undefined,
-    message: o.content,
-    showCancelButton: o.showCancel !== false,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: o.confirmColor ?? '#24C273',
-    ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
-    closeOnPopstate: false,
-    className: 'platform-modal',
-    ...dialogName(o.title || o.content),
-  }).then(
-    () => answer(next, { confirm: true, cancel: false }),
-    () => answer(next, { confirm: false, cancel: true }),
-  )
+  withKit((k) => {
+    // dismissed (the back key) while the kit loaded
+    if (shown !== next) return
+    k.showDialog({
+      title: o.title || undefined,
+      message: o.content,
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: o.confirmColor ?? '#24C273',
+      ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
+      closeOnPopstate: false,
+      className: 'platform-modal',
+      ...dialogName(o.title || o.content),
+    }).then(
+      () => answer(next, { confirm: true, cancel: false }),
+      () => answer(next, { confirm: false, cancel: true }),
+    )
+  }, () => askPlainly(next))
 }
 
 /**
@@ -76,7 +136,7 @@ function askModal(o: ModalOptions): Promise<ModalResult> {
 export function dismissModal(): boolean {
   const asked = shown
   if (!asked) return false
-  closeDialog()
+  if (kit) kit.closeDialog()
   answer(asked, { confirm: false, cancel: false })
   return true
 }
@@ -90,6 +150,11 @@ export function dismissSheets(): boolean {
   return false
 }
 
+/** Closes the toast; before any toast was asked for there is none, and nothing to load. */
+function closeToastIfAny(): void {
+  if (kit || kitWaiting) withKit((k) => k.closeToast())
+}
+
 export function createWebDialog(): DialogFacility {
   return {
     modal: askModal,
@@ -97,24 +162,26 @@ export function createWebDialog(): DialogFacility {
       const duration = o.duration ?? 1500
       const message = o.title
       loadingShown = o.icon === 'loading'
-      if (o.icon === 'success') showToast({ type: 'success', message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
-      else if (o.icon === 'error') showToast({ type: 'fail', message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
-      else if (o.icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
-      else showToast({ message, duration, forbidClick: !!o.mask, className: 'platform-toast', ...ANNOUNCEMENT })
+      withKit((k) => {
+        if (o.icon === 'success') k.showToast({ type: 'success', message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
+        else if (o.icon === 'error') k.showToast({ type: 'fail', message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
+        else if (o.icon === 'loading') k.showLoadingToast({ message, duration, forbidClick: !!o.mask, ...ANNOUNCEMENT })
+        else k.showToast({ message, duration, forbidClick: !!o.mask, className: 'platform-toast', ...ANNOUNCEMENT })
+      })
     },
     hideToast() {
       loadingShown = false
-      closeToast()
+      closeToastIfAny()
     },
     showLoading(o) {
       loadingShown = true
-      showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask !== false, className: 'platform-loading', ...ANNOUNCEMENT })
+      withKit((k) => k.showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask !== false, className: 'platform-loading', ...ANNOUNCEMENT }))
     },
     hideLoading() {
       // Only a loading indicator: a message toast stays, whichever page's reply hides "the loading".
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      closeToastIfAny()
     },
     actionSheet(o) {
       return new Promise((resolve) => {

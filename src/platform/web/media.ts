@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import type { MediaFacility } from '../types'
 import { fileOf, registerFile } from './files'
 import { ui } from './ui'
@@ -43,7 +42,10 @@ export function createWebMedia(): MediaFacility {
     },
     previewImage({ urls, current = 0, loop = true, indicator = true }) {
       if (!urls.length) return
-      showImagePreview({ images: urls, startPosition: current, loop, showIndex: indicator, closeOnPopstate: true })
+      import('./imagePreview').then(
+        (m) => m.showImagePreview({ images: urls, startPosition: current, loop, showIndex: indicator, closeOnPopstate: true }),
+        (err: unknown) => console.error('picture viewer could not be loaded:', err),
+      )
     },
     async saveImageToAlbum(filePath) {
       const a = document.createElement('a')

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import type { PositionFacility } from '../types'
 import { ui } from './ui'
 
@@ -11,8 +10,11 @@ export function createWebPosition(): PositionFacility {
           (p) => {
             const { latitude, longitude } = p.coords
             if (type === 'wgs84') return resolve({ latitude, longitude })
-            const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-            resolve({ latitude: lat, longitude: lng })
+            // the conversion loads with the first fix that needs it
+            import('gcoord').then(({ default: gcoord }) => {
+              const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+              resolve({ latitude: lat, longitude: lng })
+            }, reject)
           },
           (err) => reject(err),
           { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { nav, navigateBack, settled } from '@/platform/nav'
-import { mountPage, answerByPath, blankStack, held, ok, paths, sent, type Answer } from '@/test/harness'
+import { mountPage, answerByPath, blankStack, held, nextFrame, ok, paths, sent, type Answer } from '@/test/harness'
 import Detail from './detail.vue'
+import { openTechnician } from './handover'
 
 const PATH = 'pages/Masseuse/detail/detail'
 
@@ -52,7 +53,12 @@ function serve(fake: FakePlatform, routes: Record<string, Answer> = {}) {
   })
 }
 
-const open = () => mountPage(Detail, { path: PATH, query: { id: '7' } })
+async function open() {
+  const p = await mountPage(Detail, { path: PATH, query: { id: '7' } })
+  // media, shop, services and reviews come after the first frame
+  await nextFrame()
+  return p
+}
 const follow = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.find('[data-testid="follow-button"]')
 
 beforeEach(async () => {
@@ -92,6 +98,53 @@ describe('technician detail: showing', () => {
     const p = await open()
     expect(p.wrapper.find('[data-testid="technician-card"]').exists()).toBe(false)
     expect(p.wrapper.find('[data-testid="services"]').exists()).toBe(false)
+  })
+
+  const listRow = (id: number) => ({
+    id,
+    users_avatar: 'http://files.test/a.png',
+    sex: 0,
+    users_name: '林晓雨',
+    category_id: 15,
+    category_name: '中式推拿',
+    status: 3,
+    start_count: 4.5,
+    invite_time: '今天 10:00',
+    order_count: 12,
+    order_comment: 3,
+    distance: '1.2km',
+  })
+
+  it('opened from a list, shows the name card from the tapped row at once, and the follow state once the detail is here', async () => {
+    const fake = useFakePlatform()
+    const detail = held<unknown>()
+    serve(fake, { 'technician/getTechnicianInfo': () => detail.promise })
+    openTechnician(listRow(7))
+    await settled()
+    expect(nav.stack.at(-1)).toMatchObject({ path: PATH, query: { id: '7' } })
+    const p = await open()
+    const card = p.wrapper.find('[data-testid="technician-card"]')
+    expect(card.find('[data-testid="technician-name"]').text()).toBe('林晓雨')
+    expect(card.find('[data-testid="technician-status"]').text()).toBe('休息中')
+    expect(card.text()).toContain('最早可预约时间：今天 10:00')
+    expect(card.text()).toContain('1.2km')
+    // following or not is the detail's to say
+    expect(follow(p).exists()).toBe(false)
+    expect(p.wrapper.find('[data-testid="services"]').exists()).toBe(false)
+    detail.release(ok(technician({ user_name: '林晓雨（高级）', is_like: 1 })))
+    await flushPromises()
+    expect(p.wrapper.find('[data-testid="technician-name"]').text()).toBe('林晓雨（高级）')
+    expect(follow(p).text()).toBe('取消关注')
+    expect(p.wrapper.findAll('[data-testid="service-row"]')).toHaveLength(1)
+  })
+
+  it('uses a handed row only for its own technician', async () => {
+    const fake = useFakePlatform()
+    serve(fake, { 'technician/getTechnicianInfo': () => held<unknown>().promise })
+    openTechnician(listRow(8))
+    await settled()
+    const p = await open()
+    expect(p.wrapper.find('[data-testid="technician-card"]').exists()).toBe(false)
   })
 
   it.each([

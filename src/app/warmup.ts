@@ -1,0 +1,23 @@
+// Code that the first screen does not need but the next taps will: fetched once
+// the first screen is drawn, so that it neither delays that screen nor the tap.
+import { whenIdleAfterFrame } from '@/platform/layout'
+import { loadDialogKit } from '@/platform/web/dialog'
+import { loadPage } from './pages'
+
+let done = false
+
+/**
+ * The first screen is on display (the home page calls this once its list shows;
+ * start-up calls it a little after the load of any other first page). Loads the
+ * dialogs, the platform's own sheets and the pages given, once, when the screen
+ * has a moment to spare after the frame.
+ */
+export function firstScreenDrawn(nextPages: string[] = []): void {
+  if (done) return
+  done = true
+  whenIdleAfterFrame(() => {
+    loadDialogKit()
+    import('@/platform/web/PlatformHost.vue').catch(() => undefined)
+    for (const path of nextPages) loadPage(path).catch(() => undefined)
+  })
+}
