@@ -4,7 +4,7 @@
 // layer), the app store and the link components; then mount.
 // the kit's styles first, so that the app's own come later and win
 import 'virtual:vant-styles.css'
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp, defineAsyncComponent, watch } from 'vue'
 import App from './app/App.vue'
 import { $Route, $Router } from './router'
 import type { $checkHotVersions as HotCheck } from './common/hotProperty'
@@ -23,8 +23,8 @@ import { dismissModal, dismissSheets } from './platform/web/dialog'
 import { followDocumentTitle } from './platform/web/document'
 import { startTouchEmulation } from './platform/web/touch'
 import { handOverToWaitingBuild, keepAppFiles } from './platform/web/appFiles'
-import { appHidden, appShown, onBackKey, startNav } from './platform/nav'
-import { packageSettings } from './app/config'
+import { appHidden, appShown, onBackKey, startNav, topPage } from './platform/nav'
+import { ENTRY_PAGE, packageSettings } from './app/config'
 import { navConfig } from './app/pages'
 import { appGlobals, onAppHide, onAppShow, onLaunch } from './app/launch'
 import { firstScreenDrawn } from './app/warmup'
@@ -86,6 +86,14 @@ void handOverToWaitingBuild().then(async (reloading) => {
   await startNav(navConfig, browserHistory())
   app.mount('#app')
   keepAppFiles()
+  // The dialogs and the next pages' code must be on the phone before it can go
+  // offline: home warms up once its list shows, or once the customer leaves it
+  // before that; any other first page once it is drawn.
+  if (topPage()?.path !== ENTRY_PAGE) firstScreenDrawn()
+  else {
+    const stop = watch(topPage, () => {
+      stop()
+      firstScreenDrawn()
+    })
+  }
 })
-// A first page other than home says nothing: warm up a little after the load.
-window.addEventListener('load', () => setTimeout(firstScreenDrawn, 2000), { once: true })

@@ -8,7 +8,7 @@ let done = false
 
 /**
  * The first screen is on display (the home page calls this once its list shows;
- * start-up calls it a little after the load of any other first page). Loads the
+ * start-up calls it once any other first page is mounted). Loads the
  * dialogs, the platform's own sheets and the pages given, once, when the screen
  * has a moment to spare after the frame.
  */
