@@ -48,5 +48,12 @@ export default defineConfig({
   // Not the dev server's port: a production build's service worker on that origin would
   // serve its precached files to the dev server's pages.
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: 'localhost' },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    // Chromium, which the phones' web views run, preloads modules itself.
+    modulePreload: { polyfill: false },
+    // Files named by their hash alone: every page's list of the files it needs is
+    // in the first script, and shorter names keep that script small.
+    rollupOptions: { output: { entryFileNames: 'assets/[hash].js', chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
 })

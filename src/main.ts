@@ -11,9 +11,8 @@ import type { $checkHotVersions as HotCheck } from './common/hotProperty'
 import { $cache } from './common/cache'
 import { $common } from './common/validators'
 import { $util } from './common/time'
-import { $getMessage, $initSocket } from './common/chat/useSocket'
+import type { $getMessage as GetMessage, $initSocket as InitSocket } from './common/chat/useSocket'
 import { $ajax, $api, $rup, $selectFiles, $upFile, req } from './http'
-import { createPinia } from 'pinia'
 import { useAppStore } from './store'
 import RouteLink from './router/RouteLink.vue'
 import { installPlatform, platform, settings } from './platform'
@@ -33,8 +32,6 @@ installPlatform(createWebPlatform({ version: packageSettings.versionName, simula
 startTouchEmulation()
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
 
 // The shared components and facilities that the first screen does not use load
 // with the first page that does.
@@ -42,6 +39,9 @@ app.component('RefreshList', defineAsyncComponent(() => import('./components/ref
 app.component('RefreshScrollView', defineAsyncComponent(() => import('./components/refresh-list/RefreshScrollView.vue')))
 app.component('EmptyState', defineAsyncComponent(() => import('./components/empty-state/EmptyState.vue')))
 const $checkHotVersions: typeof HotCheck = (...args) => import('./common/hotProperty').then((m) => m.$checkHotVersions(...args))
+const chat = () => import('./common/chat/useSocket')
+const $initSocket: typeof InitSocket = () => void chat().then((m) => m.$initSocket())
+const $getMessage = (alert?: boolean): ReturnType<typeof GetMessage> => chat().then((m) => m.$getMessage(alert))
 
 Object.assign(app.config.globalProperties, {
   $Router,
@@ -56,7 +56,7 @@ Object.assign(app.config.globalProperties, {
   $cache,
   $common,
   $util,
-  $store: useAppStore(pinia),
+  $store: useAppStore(),
   $getMessage,
   $initSocket,
 })

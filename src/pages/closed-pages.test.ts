@@ -7,7 +7,6 @@
 // test tools keep what components emitted, for good.
 import { createApp, defineComponent, h, markRaw, nextTick, reactive, setDevtoolsHook, shallowRef, type Component, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
 import { PAGE_KEY } from '@/platform/page'
@@ -36,11 +35,9 @@ async function openAndClose(page: Component, path: string, query: Record<string,
     mounted: () => pageMounted(entry),
     render: () => h(page, { ref: (r: unknown) => (shown.value = r as ComponentPublicInstance | null) }),
   })
-  const pinia = createPinia()
-  setActivePinia(pinia)
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const app = createApp(Frame).use(pinia)
+  const app = createApp(Frame)
   app.mount(host)
   await flushPromises()
   await nextFrame()
@@ -50,7 +47,6 @@ async function openAndClose(page: Component, path: string, query: Record<string,
   app.unmount()
   host.remove()
   nav.stack.splice(0, nav.stack.length)
-  setActivePinia(undefined)
   await nextTick()
   return values
 }

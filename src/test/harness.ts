@@ -6,7 +6,7 @@
 import { defineComponent, h, markRaw, nextTick, reactive, type Component } from 'vue'
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { resetAppStore } from '@/store'
 import { apiPath, reply, unscripted, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { PAGE_KEY } from '@/platform/page'
@@ -27,8 +27,7 @@ export async function mountPage(
   component: Component,
   options: { path?: string; query?: Record<string, string>; global?: MountingOptions<object>['global'] } = {},
 ): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  resetAppStore()
   const entry = reactive({
     id: ++seq,
     path: options.path ?? 'pages/test/test',
@@ -47,7 +46,7 @@ export async function mountPage(
     },
     render: () => h(component),
   })
-  const wrapper = mount(Frame, { attachTo: document.body, global: { ...(options.global ?? {}), plugins: [pinia, ...(options.global?.plugins ?? [])] } })
+  const wrapper = mount(Frame, { attachTo: document.body, global: { ...(options.global ?? {}), plugins: [...(options.global?.plugins ?? [])] } })
   await flushPromises()
   return {
     wrapper,

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { answerByPath } from '@/test/harness'
 import { RequestConfig } from '@/http'
 import { $cache } from '@/common/cache'
-import { useAppStore } from '@/store'
+import { resetAppStore, useAppStore } from '@/store'
 import { $getMessage, $initSocket, closeSocket } from './useSocket'
 import { ReconnectingSocket } from './ReconnectingSocket'
 
@@ -20,7 +19,7 @@ function signIn() {
 
 beforeEach(() => {
   fake = useFakePlatform()
-  setActivePinia(createPinia())
+  resetAppStore()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   RequestConfig()
 })

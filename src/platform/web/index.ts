@@ -3,19 +3,13 @@ import { settings } from '../index'
 import { createWebDevice } from './device'
 import { createWebDialog } from './dialog'
 import { createWebMedia } from './media'
-import {
-  simulatedPayment,
-  simulatedShare,
-  simulatedWechat,
-  unavailablePayment,
-  unavailableShare,
-  unavailableWechat,
-  webRuntime,
-} from './native'
+import { webRuntime } from './runtime'
 import { createWebNetwork } from './network'
 import { createWebPosition } from './position'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
+
+const native = () => import('./native')
 
 export function createWebPlatform(options: { version: string; simulateNative: boolean }): Platform {
   const dialog = createWebDialog()
@@ -27,9 +21,13 @@ export function createWebPlatform(options: { version: string; simulateNative: bo
     network: createWebNetwork(),
     position: createWebPosition(),
     media: createWebMedia(),
-    payment: sim ? simulatedPayment(settings.apiBase) : unavailablePayment(dialog),
-    wechat: sim ? simulatedWechat(dialog) : unavailableWechat(dialog),
-    share: sim ? simulatedShare(dialog) : unavailableShare(dialog),
+    // payment, WeChat and sharing load with their first use
+    payment: { pay: (o) => native().then((m) => (sim ? m.simulatedPayment(settings.apiBase) : m.unavailablePayment(dialog)).pay(o)) },
+    wechat: {
+      providers: () => native().then((m) => (sim ? m.simulatedWechat(dialog) : m.unavailableWechat(dialog)).providers()),
+      login: () => native().then((m) => (sim ? m.simulatedWechat(dialog) : m.unavailableWechat(dialog)).login()),
+    },
+    share: { share: (o) => native().then((m) => (sim ? m.simulatedShare(dialog) : m.unavailableShare(dialog)).share(o)) },
     device: createWebDevice(),
     runtime: webRuntime(options.version, dialog, sim),
   }
