@@ -55,9 +55,9 @@ export function vantImports(code: string): string[] {
   for (const m of code.matchAll(VANT_IMPORT)) {
     if (m[2]) continue
     for (const part of (m[3] ?? '').split(',')) {
-      const spec = part.trim()
-      if (!spec || spec.startsWith('type ')) continue
-      const name = spec.split(/\s+as\s+/)[0]?.trim()
+      const specifier = part.trim()
+      if (!specifier || specifier.startsWith('type ')) continue
+      const name = specifier.split(/\s+as\s+/)[0]?.trim()
       if (name) names.push(name)
     }
   }

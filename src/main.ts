@@ -1,8 +1,9 @@
 // Start-up: the kit's styles (those of the components the app uses, gathered by the
-// build: scripts/vant-styles.ts), the app component, the router and its guard, the kit's components,
-// the local store and helpers, then the socket facility (which loads the call
-// layer), the app store and the link components; then mount.
-// the kit's styles first, so that the app's own come later and win
+// build: scripts/vant-styles.ts) first, so that the app's own come later and win;
+// the app component, the router and its guard, the local store and helpers, the
+// call layer, the app store and the link components; then mount. What the first
+// screen does not use (the shared list components, the hot-update check, the chat
+// socket) loads with its first use.
 import 'virtual:vant-styles.css'
 import { createApp, defineAsyncComponent, watch } from 'vue'
 import App from './app/App.vue'
