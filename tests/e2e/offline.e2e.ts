@@ -57,7 +57,13 @@ test.describe('with the app kept on the device', () => {
 test('a page whose code cannot be fetched shows the offline dialog and leaves the stack as it was', async ({ app }) => {
   const errors: Error[] = []
   app.on('pageerror', (e) => errors.push(e))
-  await app.route(/\/assets\/(detail|Masseusepage)-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+  // the code of the technician detail and of the technician tab (files named by their hash: told by the component inside)
+  await app.route(/\/assets\/[^/]*\.js$/, async (route) => {
+    const response = await route.fetch()
+    const code = await response.text()
+    if (/__name:[`"'](detail|Masseusepage)[`"']/.test(code)) await route.abort('internetdisconnected')
+    else await route.fulfill({ response, body: code })
+  })
 
   await app.getByTestId('home-search').click()
   await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/searh-list')
