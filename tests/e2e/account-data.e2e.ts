@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { API, expect, logIn, openRoute, test, topFrame } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { API, expect, holdReplies, logIn, openRoute, test, topFrame } from './fixtures'
 
 test.beforeEach(async ({ api }) => {
   // no update dialog over the home page
@@ -60,6 +60,16 @@ test.describe('address form', () => {
   const XIHU = { latitude: 30.2592, longitude: 120.1301 }
   const JINGAN = { latitude: 31.2286, longitude: 121.4455 }
 
+  /** The new-address form of a logged-in customer, with a name and a phone filled in. */
+  async function newAddress(page: Page, request: APIRequestContext) {
+    await logIn(page, request)
+    await openRoute(page, 'address-add')
+    const form = topFrame(page)
+    await form.getByTestId('address-name').fill('周女士')
+    await form.getByTestId('address-phone').fill('13612345678')
+    return form
+  }
+
   /** A map pick at the position the phone has stored (the chooser here keeps the position it opens at). */
   async function pick(page: Page, at: { latitude: number; longitude: number }, name: string) {
     await store(page, at)
@@ -69,11 +79,7 @@ test.describe('address form', () => {
   }
 
   test('saves the region of the latest pick, whatever order the lookups answer in', async ({ app, api, request }) => {
-    await logIn(app, request)
-    await openRoute(app, 'address-add')
-    const form = topFrame(app)
-    await form.getByTestId('address-name').fill('周女士')
-    await form.getByTestId('address-phone').fill('13612345678')
+    const form = await newAddress(app, request)
 
     // the first pick's region comes late, after the second pick's
     await api.script({ path: 'index/getAddressInfo', delay: 1500 })
@@ -92,11 +98,7 @@ test.describe('address form', () => {
   })
 
   test('a pick whose region cannot be looked up leaves no region of an earlier pick', async ({ app, api, request }) => {
-    await logIn(app, request)
-    await openRoute(app, 'address-add')
-    const form = topFrame(app)
-    await form.getByTestId('address-name').fill('周女士')
-    await form.getByTestId('address-phone').fill('13612345678')
+    const form = await newAddress(app, request)
     await pick(app, XIHU, '北山路')
     await expect(form.getByTestId('address-region')).toHaveValue('浙江省杭州市西湖区')
 
@@ -215,12 +217,7 @@ test('the home page reloads from a pull-down that starts above the list', async 
   // Without a position, start-up loads page 1 once or twice, depending on whether the
   // list or the position switch answers first: hold the switch until the list shows,
   // so that start-up always ends with its two loads before the pull.
-  let release = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/api/Users/getIsPut', async (route) => {
-    await held
-    await route.fallback()
-  })
+  const release = await holdReplies(page, 'Users/getIsPut')
   await page.goto('/')
   const firstPages = async () => (await api.log('Users/getUserIndexList')).filter((e) => e.fields.page === '1')
   await expect(topFrame(page).getByTestId('tech-card').first()).toBeVisible()

@@ -42,6 +42,17 @@ async function pickSlot(page: Page, day: number, time: string): Promise<void> {
   await expect(topFrame(page).getByTestId('slot-time')).toHaveText(time)
 }
 
+/** From the order form, the address list, and back on the form with the address of `name`. */
+async function chooseAddress(page: Page, name: string) {
+  await topFrame(page).getByTestId('address-card').click()
+  await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/user/address/addressManagement')
+  await topFrame(page).getByTestId('address-pick').filter({ hasText: name }).click()
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-page', FORM)
+  await expect(form.getByTestId('address-name')).toHaveText(name)
+  return form
+}
+
 async function placeOrder(page: Page): Promise<void> {
   const form = topFrame(page)
   await form.getByTestId('agree').click({ position: { x: 8, y: 8 } })
@@ -143,13 +154,7 @@ test.describe('the server decides whether an order is free', () => {
 test('the chosen slot stays across the address list and is the slot booked', async ({ app, api, request }) => {
   await openForm(app, request)
   await pickSlot(app, 1, '10:30')
-  await topFrame(app).getByTestId('address-card').click()
-  await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/user/address/addressManagement')
-  await topFrame(app).getByTestId('address-pick').filter({ hasText: '李先生' }).click()
-
-  const form = topFrame(app)
-  await expect(form).toHaveAttribute('data-page', FORM)
-  await expect(form.getByTestId('address-name')).toHaveText('李先生')
+  const form = await chooseAddress(app, '李先生')
   await expect(form.getByTestId('slot-time')).toHaveText('10:30')
   await form.getByTestId('time-row').click()
   await expect(app.getByTestId('slot').and(app.locator('.is-on'))).toHaveText('10:30')
@@ -202,12 +207,7 @@ test.describe('late replies never undo a later choice on the order form', () => 
     await api.script({ path: 'Order/addOrderBefore', delay: 2500 })
     const late = app.waitForResponse((r) => r.url().endsWith('/api/Order/addOrderBefore') && fields(r.request().postData()).get('address_id') === '')
     await openRoute(app, 'order', BOOKING)
-    await topFrame(app).getByTestId('address-card').click()
-    await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/user/address/addressManagement')
-    await topFrame(app).getByTestId('address-pick').filter({ hasText: '李先生' }).click()
-    const form = topFrame(app)
-    await expect(form).toHaveAttribute('data-page', FORM)
-    await expect(form.getByTestId('address-name')).toHaveText('李先生')
+    const form = await chooseAddress(app, '李先生')
     await late
     await expect(form.getByTestId('address-name')).toHaveText('李先生')
     await pickSlot(app, 1, '09:00')

@@ -56,13 +56,15 @@ const SECOND_ADDRESS = '李先生'
 /** The second seeded address of the demo customer, wherever the list puts it. */
 const secondAddress = (f: Locator) => f.getByTestId('address-card').filter({ hasText: SECOND_ADDRESS })
 
+/** Fills the form's fields, by test id, in order. */
+async function fillIn(f: Locator, fields: Record<string, string>): Promise<void> {
+  for (const [id, value] of Object.entries(fields)) await f.getByTestId(id).fill(value)
+}
+
 async function fillRegistration(c: Ctx): Promise<Locator> {
   await openRoute(c.page, 'register')
   const f = topFrame(c.page)
-  await f.getByTestId('register-phone').fill('13712345678')
-  await f.getByTestId('register-code').fill('1234')
-  await f.getByTestId('register-password').fill('abc123')
-  await f.getByTestId('register-password2').fill('abc123')
+  await fillIn(f, { 'register-phone': '13712345678', 'register-code': '1234', 'register-password': 'abc123', 'register-password2': 'abc123' })
   await f.getByTestId('register-agree').click()
   return f
 }
@@ -95,10 +97,7 @@ async function forgottenPasswordForm(c: Ctx): Promise<Locator> {
   await openRoute(c.page, 'login')
   await openRoute(c.page, 'forget-password')
   const f = topFrame(c.page)
-  await f.getByTestId('forget-phone').fill('13800138000')
-  await f.getByTestId('forget-code').fill('1234')
-  await f.getByTestId('forget-password').fill('abc123')
-  await f.getByTestId('forget-password2').fill('abc123')
+  await fillIn(f, { 'forget-phone': '13800138000', 'forget-code': '1234', 'forget-password': 'abc123', 'forget-password2': 'abc123' })
   return f
 }
 
@@ -108,8 +107,7 @@ async function bindingForm(c: Ctx): Promise<Locator> {
   await c.page.locator('.van-action-sheet__item', { hasText: 'wx-demo-new' }).click()
   const f = topFrame(c.page)
   await expect(f).toHaveAttribute('data-page', 'pages/public/bindingMobile')
-  await f.getByTestId('binding-phone').fill('13712345678')
-  await f.getByTestId('binding-code').fill('1234')
+  await fillIn(f, { 'binding-phone': '13712345678', 'binding-code': '1234' })
   return f
 }
 
@@ -117,8 +115,7 @@ async function changePasswordForm(c: Ctx): Promise<Locator> {
   await logIn(c.page, c.request)
   await openRoute(c.page, 'change-password')
   const f = topFrame(c.page)
-  await f.getByTestId('change-password-first').fill('abc123')
-  await f.getByTestId('change-password-second').fill('abc123')
+  await fillIn(f, { 'change-password-first': 'abc123', 'change-password-second': 'abc123' })
   return f
 }
 
@@ -126,8 +123,7 @@ async function changePhoneForm(c: Ctx): Promise<Locator> {
   await logIn(c.page, c.request)
   await openRoute(c.page, 'change-phone')
   const f = topFrame(c.page)
-  await f.getByTestId('change-phone-phone').fill('13912340000')
-  await f.getByTestId('change-phone-code').fill('1234')
+  await fillIn(f, { 'change-phone-phone': '13912340000', 'change-phone-code': '1234' })
   return f
 }
 

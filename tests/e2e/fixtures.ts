@@ -84,6 +84,17 @@ export function afterReply(page: Page, path: string): Promise<void> {
     .then(() => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))))
 }
 
+/** Holds the replies of one catalog path until `release()` is called; then its requests go on to the server. */
+export async function holdReplies(page: Page, path: string): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(`**/api/${path}`, async (route) => {
+    await held
+    await route.fallback()
+  })
+  return release
+}
+
 /** A 1×1 PNG, for the picture choosers. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 

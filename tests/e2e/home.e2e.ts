@@ -1,4 +1,4 @@
-import { test, expect, logIn, topFrame, type ApiControl } from './fixtures'
+import { test, expect, holdReplies, logIn, topFrame, type ApiControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const home = (page: Page) => page.locator('section.page-frame[data-page="pages/index/index"]')
@@ -55,12 +55,7 @@ test.describe('home page', () => {
     await context.clearPermissions()
     // Whether the start-up's refused fix reloads page 1 depends on which of two replies
     // comes first; hold the position switch's reply until the list is shown, so it always does.
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route('**/api/Users/getIsPut', async (route) => {
-      await held
-      await route.fallback()
-    })
+    const release = await holdReplies(page, 'Users/getIsPut')
     await page.goto('/')
     await expect(home(page).getByTestId('home-street')).toHaveText('点击获取定位')
     await expect(home(page).locator('[data-testid^="banner-"]')).toHaveCount(9)

@@ -14,6 +14,9 @@ const native = () => import('./native')
 export function createWebPlatform(options: { version: string; simulateNative: boolean }): Platform {
   const dialog = createWebDialog()
   const sim = options.simulateNative
+  const payment = () => native().then((m) => (sim ? m.simulatedPayment(settings.apiBase) : m.unavailablePayment(dialog)))
+  const wechat = () => native().then((m) => (sim ? m.simulatedWechat(dialog) : m.unavailableWechat(dialog)))
+  const share = () => native().then((m) => (sim ? m.simulatedShare(dialog) : m.unavailableShare(dialog)))
   return {
     system: createWebSystem(),
     storage: createWebStorage(),
@@ -22,12 +25,9 @@ export function createWebPlatform(options: { version: string; simulateNative: bo
     position: createWebPosition(),
     media: createWebMedia(),
     // payment, WeChat and sharing load with their first use
-    payment: { pay: (o) => native().then((m) => (sim ? m.simulatedPayment(settings.apiBase) : m.unavailablePayment(dialog)).pay(o)) },
-    wechat: {
-      providers: () => native().then((m) => (sim ? m.simulatedWechat(dialog) : m.unavailableWechat(dialog)).providers()),
-      login: () => native().then((m) => (sim ? m.simulatedWechat(dialog) : m.unavailableWechat(dialog)).login()),
-    },
-    share: { share: (o) => native().then((m) => (sim ? m.simulatedShare(dialog) : m.unavailableShare(dialog)).share(o)) },
+    payment: { pay: (o) => payment().then((f) => f.pay(o)) },
+    wechat: { providers: () => wechat().then((f) => f.providers()), login: () => wechat().then((f) => f.login()) },
+    share: { share: (o) => share().then((f) => f.share(o)) },
     device: createWebDevice(),
     runtime: webRuntime(options.version, dialog, sim),
   }
