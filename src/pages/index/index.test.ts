@@ -4,7 +4,7 @@ import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { emit } from '@/platform/events'
 import { nav, settled } from '@/platform/nav'
-import { mountPage, type MountedPage, answerByPath, blankStack } from '@/test/harness'
+import { mountPage, type MountedPage, answerByPath, blankStack, idleAfterFrame } from '@/test/harness'
 import Home from './index.vue'
 
 let mounted: MountedPage[] = []
@@ -80,6 +80,8 @@ async function open() {
   mounted.push(p)
   await flushPromises()
   await settled()
+  // the carousel and the update offer come once the list has shown
+  await idleAfterFrame()
   return p
 }
 
