@@ -11,7 +11,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
 import { PAGE_KEY } from '@/platform/page'
 import { firePageEvent, nav, pageMounted, type PageEntry } from '@/platform/nav'
-import { answerByPath, blankStack, ok, nextFrame, type Answer } from '@/test/harness'
+import { answerByPath, blankStack, ok, idleAfterFrame, type Answer } from '@/test/harness'
 import Login from './public/login.vue'
 import OrderForm from './Masseuse/order/order.vue'
 import Technician from './Masseuse/detail/detail.vue'
@@ -40,7 +40,7 @@ async function openAndClose(page: Component, path: string, query: Record<string,
   const app = createApp(Frame)
   app.mount(host)
   await flushPromises()
-  await nextFrame()
+  await idleAfterFrame()
   const values = ownValues(shown.value!.$)
   firePageEvent(entry, 'hide')
   firePageEvent(entry, 'unload')

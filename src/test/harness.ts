@@ -156,8 +156,8 @@ export async function mountSettled(component: Component, path: string, query: Re
   const p = await mountPage(component, { path, query })
   await flushPromises()
   await settled()
-  // what the page asks for or mounts once its first frame is drawn
-  await nextFrame()
+  // what the page asks for or mounts once its first frame is drawn (and the screen has a moment)
+  await idleAfterFrame()
   await settled()
   await flushPromises()
   return p

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { useFakePlatform } from '@/platform/fake'
-import { mountPage, answerByPath, blankStack, nextFrame, ok } from '@/test/harness'
+import { mountPage, answerByPath, blankStack, idleAfterFrame, ok } from '@/test/harness'
 import Detail from './detail/detail.vue'
 import ArticleDetail from './articledetail/articledetail.vue'
 import IndexArticleDetail from '../index/indexarticledetail.vue'
@@ -40,7 +40,7 @@ describe('server HTML', () => {
       'technician/getShopInfo': ok({ shop_name: '静安店', shop_logo: '', shop_remark: TRAP }),
     })
     const p = await mountPage(Detail, { path: 'pages/Masseuse/detail/detail', query: { id: '1' } })
-    await nextFrame()
+    await idleAfterFrame()
     expectHarmless(p.wrapper.find('[data-testid="services"]').html())
     await p.wrapper.findAll('[data-testid="shop-tab"]')[2]!.trigger('click')
     expectHarmless(p.wrapper.find('[data-testid="shop"]').html())
@@ -60,7 +60,7 @@ describe('server HTML clean-up', () => {
       'technician/getShopInfo': ok({ shop_name: '静安店', shop_logo: '', shop_remark: SIZED }),
     })
     const p = await mountPage(Detail, { path: 'pages/Masseuse/detail/detail', query: { id: '1' } })
-    await nextFrame()
+    await idleAfterFrame()
     expect(p.wrapper.find('[data-testid="services"] p').attributes('style')).toBe('max-width:100%;color:red')
     await p.wrapper.findAll('[data-testid="shop-tab"]')[2]!.trigger('click')
     expect(p.wrapper.find('[data-testid="shop"] p').attributes('style')).toBe('width:300px;color:red')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { nav, navigateBack, settled } from '@/platform/nav'
-import { mountPage, answerByPath, blankStack, held, nextFrame, ok, paths, sent, type Answer } from '@/test/harness'
+import { mountPage, answerByPath, blankStack, held, idleAfterFrame, ok, paths, sent, type Answer } from '@/test/harness'
 import Detail from './detail.vue'
 import { openTechnician } from './handover'
 
@@ -55,8 +55,8 @@ function serve(fake: FakePlatform, routes: Record<string, Answer> = {}) {
 
 async function open() {
   const p = await mountPage(Detail, { path: PATH, query: { id: '7' } })
-  // media, shop, services and reviews come after the first frame
-  await nextFrame()
+  // media, shop, services and reviews come once the first frame is drawn
+  await idleAfterFrame()
   return p
 }
 const follow = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.find('[data-testid="follow-button"]')
