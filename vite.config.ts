@@ -4,13 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/common/rpx'
 import { vantStyles } from './scripts/vant-styles'
-import { preloadPage } from './scripts/preload-page'
+import { compileFirstScreenEagerly, preloadPage } from './scripts/preload-page'
 
 export default defineConfig({
   plugins: [
     vue(),
     vantStyles(),
     preloadPage('/src/pages/index/index.vue'),
+    compileFirstScreenEagerly('/src/pages/index/index.vue'),
     // The app's own files stay on the device, as a phone app's do: a service worker made at
     // build time precaches every built file and every picture and sound, so that after the
     // first visit the app starts and opens every page without a network. It caches nothing

@@ -1,13 +1,37 @@
-// Build step: index.html fetches the code and styles of the first page (home)
-// together with the start-up script, instead of after it has run.
+// Build steps for the first screen: index.html fetches the code and styles of the
+// first page (home) together with the start-up script, instead of after it has run;
+// and the scripts of the first screen ask the browser to compile them whole while
+// they download.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 interface ChunkLike {
   type: 'chunk'
   fileName: string
+  isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
+  code: string
   viteMetadata?: { importedCss: Set<string> }
+}
+
+type Bundle = Record<string, { type: string }>
+
+const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c): c is ChunkLike & Bundle[string] => c.type === 'chunk')
+
+/** The chunk of the page module ending in `moduleEnd` and what it imports statically. */
+function pageFiles(bundle: Bundle, moduleEnd: string): Set<string> {
+  const page = chunksOf(bundle).find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleEnd))
+  if (!page) throw new Error(`preload-page: no chunk for ${moduleEnd}`)
+  const files = new Set<string>()
+  const visit = (fileName: string) => {
+    if (files.has(fileName)) return
+    const c = bundle[fileName] as ChunkLike | undefined
+    if (!c || c.type !== 'chunk') return
+    files.add(fileName)
+    c.imports.forEach(visit)
+  }
+  visit(page.fileName)
+  return files
 }
 
 export function preloadPage(moduleEnd: string): Plugin {
@@ -23,24 +47,45 @@ export function preloadPage(moduleEnd: string): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleEnd))
-        if (!page) throw new Error(`preload-page: no chunk for ${moduleEnd}`)
-        const entry = ctx.chunk?.fileName
         // the page and what it imports statically, the start-up script left out
-        const files = new Set<string>()
-        const css = new Set<string>()
+        const files = [...pageFiles(bundle, moduleEnd)].filter((f) => f !== ctx.chunk?.fileName)
+        const css = new Set(files.flatMap((f) => [...((bundle[f] as ChunkLike).viteMetadata?.importedCss ?? [])]))
+        const link = (rel: string, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })
+        return [...[...css].map((f) => link('stylesheet', f)), ...files.map((f) => link('modulepreload', f))]
+      },
+    },
+  }
+}
+
+/**
+ * Chromium compiles a script's functions one by one on the main thread when each is
+ * first called, unless the script's first line says that all of them run on load:
+ * then it compiles them whole while the file streams in, off the main thread. Said of
+ * the start-up script, what it imports, and the first page's code, which all run
+ * before the first screen is drawn; the other pages keep compiling on first use.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+export function compileFirstScreenEagerly(moduleEnd: string): Plugin {
+  return {
+    name: 'halcyra-compile-first-screen',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = pageFiles(bundle, moduleEnd)
+        const entries = chunksOf(bundle).filter((c) => c.isEntry)
         const visit = (fileName: string) => {
-          if (files.has(fileName) || fileName === entry) return
           const c = bundle[fileName] as ChunkLike | undefined
-          if (!c || c.type !== 'chunk') return
+          if (!c || c.type !== 'chunk' || files.has(fileName)) return
           files.add(fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
           c.imports.forEach(visit)
         }
-        visit(page.fileName)
-        const link = (rel: string, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })
-        return [...[...css].map((f) => link('stylesheet', f)), ...[...files].map((f) => link('modulepreload', f))]
+        entries.forEach((c) => visit(c.fileName))
+        for (const f of files) {
+          const c = bundle[f] as ChunkLike
+          if (!c.code.startsWith(EAGER_COMPILE_HINT)) c.code = EAGER_COMPILE_HINT + c.code
+        }
       },
     },
   }

@@ -65,6 +65,9 @@ describe('RefreshList', () => {
   it('shows the empty picture and tip when page 1 brings no row, and no end text', async () => {
     const t = listHost()
     await t.answer(0)
+    // the empty-state picture's code comes with the first empty list
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const empty = t.wrapper.find('[data-testid="empty-state"]')
     expect(empty.find('img').attributes('src')).toBe('/static/nonedata.png')
     expect(empty.text()).toContain('~ 空空如也 ~')
