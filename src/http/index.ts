@@ -312,18 +312,21 @@ export function $selectFiles(options: PictureUploadOptions = {}): void {
 
 /** Uploads one local file; `success` gets the reply's data. Every failure shows "上传失败". */
 export function $upFile<T = { url?: string; [field: string]: unknown }>(options: UpFileOptions<T>): void {
-  const { filePath, success, path = $api.upload.path, title = UPLOADING_TEXT, fileName = 'file', header = {}, extra = {} } = options
+  const { filePath, success, complete, path = $api.upload.path, title = UPLOADING_TEXT, fileName = 'file', header = {}, extra = {} } = options
   const failed = (why: string, detail: unknown) => {
     console.error(why, detail)
     platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
   }
-  req.ajaxFile({ path, title, fileName, header, filePath, extra: { ...extra } }).then(
-    (answer) => {
-      const body = parseBody(answer)
-      if (!body) return failed('upload reply is not JSON', answer.data)
-      if (ReplyCode.uploadSucceeded(body.code)) success?.(body.data as T)
-      else platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
-    },
-    (failure: unknown) => failed('upload failed', failure),
-  )
+  req
+    .ajaxFile({ path, title, fileName, header, filePath, extra: { ...extra } })
+    .then(
+      (answer) => {
+        const body = parseBody(answer)
+        if (!body) return failed('upload reply is not JSON', answer.data)
+        if (ReplyCode.uploadSucceeded(body.code)) success?.(body.data as T)
+        else platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+      },
+      (failure: unknown) => failed('upload failed', failure),
+    )
+    .finally(() => complete?.())
 }

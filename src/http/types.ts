@@ -229,6 +229,8 @@ export interface UpFileOptions<T = { url?: string; [field: string]: unknown }> {
   filePath: string
   /** given the reply's data */
   success?: (data: T) => void
+  /** once the upload has ended, after `success` or after its failure was told */
+  complete?: () => void
   path?: string
   title?: string
   fileName?: string

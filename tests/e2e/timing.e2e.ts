@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, topFrame, logIn, openRoute, type ApiControl } from './fixtures'
+import { test, expect, topFrame, logIn, openRoute, holdReplies, type ApiControl } from './fixtures'
 
 // Timing as on a phone network: every reply comes 300 ms late (1,500 ms where a
 // case says so), and page code arrives late too where a case needs it.
@@ -16,6 +16,7 @@ test.beforeEach(async ({ api }) => {
 
 const frames = (page: Page, path: string) => page.locator(`section.page-frame[data-page="${path}"]`)
 const modal = (page: Page) => page.locator('.platform-modal')
+const toastOf = (page: Page) => page.locator('.platform-toast')
 const sent = async (api: ApiControl, path: string) => (await api.log(path)).length
 
 /** Page code that has not been loaded yet arrives this late. */
@@ -151,6 +152,59 @@ test.describe('a late reply never undoes a later choice', () => {
       await expect(list.getByTestId('list-error')).toHaveCount(0)
     })
   }
+})
+
+test('a status tab tapped before the server\'s tabs arrive is chosen once they do', async ({ app, request }) => {
+  await logIn(app, request)
+  const release = await holdReplies(app, 'order/getOrderStatusList')
+  await app.getByTestId('tab-bar').getByRole('button', { name: '订单' }).click()
+  const orders = topFrame(app)
+  await expect(orders).toHaveAttribute('data-page', 'pages/order/orderpage')
+  await orders.getByTestId('order-tab').filter({ hasText: /^已完成$/ }).click()
+  release()
+  await expect(orders.getByTestId('order-tab').filter({ hasText: '已取消' })).toBeVisible()
+  await expect(orders.getByTestId('order-tab').filter({ hasText: /^已完成$/ })).toHaveClass(/is-active/)
+  await expect(orders.getByTestId('order-status').first()).toHaveText('已完成')
+  await expect.poll(async () => (await orders.getByTestId('order-status').allTextContents()).every((t) => t === '已完成')).toBe(true)
+})
+
+// ---------------------------------------------------------------- an order action holds until it shows
+
+test.describe('an order action stays locked until the order shows its new state', () => {
+  test('a delete on the list: a tap on the card while the list reloads asks nothing and sends nothing', async ({ app, request, api }) => {
+    await ordersTab(app, request, '已完成')
+    const card = cardWith(app, 'delete')
+    const id = await card.getAttribute('data-order-id')
+    const release = await holdReplies(app, 'order/getOrderList')
+    await card.getByTestId('order-action-delete').click()
+    await confirmModal(app, '确认')
+    // the deletion is told; the deleted order still shows while the list is asked again
+    await expect(toastOf(app).filter({ hasText: '删除成功' })).toBeVisible()
+    await expect(toastOf(app)).toBeHidden()
+    const same = topFrame(app).locator(`[data-order-id="${id}"]`)
+    await same.getByTestId('order-action-delete').click()
+    release()
+    await expect(same).toHaveCount(0)
+    await expect(modal(app)).toBeHidden()
+    expect(await sent(api, 'Order/delOrder')).toBe(1)
+  })
+
+  test('"结束服务" on the detail: a tap while the order is asked again asks nothing and sends nothing', async ({ app, request, api }) => {
+    await ordersTab(app, request, '服务中')
+    await openDetailOf(app, 'addTime')
+    const finish = topFrame(app).getByTestId('detail-action-finish')
+    const release = await holdReplies(app, 'order/getOrderDetial')
+    await finish.click()
+    await confirmModal(app, '确认')
+    // the end is told; the order still shows in service while it is asked again
+    await expect(toastOf(app).filter({ hasText: '服务已结束' })).toBeVisible()
+    await expect(toastOf(app)).toBeHidden()
+    await finish.click()
+    release()
+    await expect(finish).toHaveCount(0)
+    await expect(modal(app)).toBeHidden()
+    expect(await sent(api, 'Order/finishOrder')).toBe(1)
+  })
 })
 
 // ---------------------------------------------------------------- every failure is told

@@ -58,3 +58,22 @@ for (const kind of ['a dropped connection', 'a body that is not JSON'] as const)
     await expect(avatar).toHaveAttribute('src', before ?? '')
   })
 }
+
+test('"保存" pressed while the new avatar is still uploading saves the new avatar, once', async ({ app, api, request }) => {
+  await logIn(app, request)
+  await openRoute(app, 'personal-information')
+  const page = topFrame(app)
+  await expect(page.getByTestId('avatar')).toHaveAttribute('src', /^http/)
+  await api.script({ path: UPLOAD, delay: 1500 })
+  const chooser = app.waitForEvent('filechooser')
+  await page.getByTestId('row-avatar').click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+  await app.getByTestId('crop-confirm').click()
+  // the upload's loading mask takes taps, not the keyboard
+  await expect(app.getByText('正在上传')).toBeVisible()
+  await page.getByTestId('profile-save').press('Enter')
+
+  await expect(toast(app)).toHaveText('保存成功')
+  const saves = (await api.log('Users/editUserinfo')).map((e) => e.fields)
+  expect(saves).toEqual([expect.objectContaining({ users_avatar: expect.stringContaining('/uploads/') })])
+})

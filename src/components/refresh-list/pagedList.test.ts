@@ -151,6 +151,33 @@ describe('paged list', () => {
     expect(h.list.state).toMatchObject({ status: 'idle', num: 1, shown: 2 })
   })
 
+  it('settles when the latest load has ended, not when a superseded one does, and at once when none runs', async () => {
+    const h = harness(2)
+    await h.list.settled()
+    const settled = (p: Promise<void>) => {
+      let done = false
+      void p.then(() => (done = true))
+      return async () => {
+        await Promise.resolve()
+        return done
+      }
+    }
+    h.list.reset()
+    const a = h.last()
+    const first = settled(h.list.settled())
+    h.list.reset()
+    const b = h.last()
+    await a.answer({ data: ['a1'] })
+    expect(await first()).toBe(false)
+    await b.answer({ data: ['b1', 'b2'] })
+    expect(await first()).toBe(true)
+    // a failure ends it too
+    h.list.next()
+    const second = settled(h.list.settled())
+    await h.last().reject()
+    expect(await second()).toBe(true)
+  })
+
   it('asks for nothing more while a page is on its way', () => {
     const h = harness(2)
     h.list.reset()

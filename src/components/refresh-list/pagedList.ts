@@ -62,6 +62,8 @@ export interface RefreshListHandle {
   triggerDownScroll(): void
   /** Scrolls the list's scroll container to `top` pixels. */
   scrollTo(top: number, smooth?: boolean): void
+  /** Settles once no load runs and the list shows how the latest ended (at once when none runs). */
+  settled(): Promise<void>
   /** the last page loaded (0 before the first) */
   readonly num: number
   readonly size: number
@@ -98,6 +100,8 @@ export interface PagedList {
   endSuccess(count: number, hasNext?: boolean): void
   /** Ends the running load as failed; returns whether a load was running. */
   endErr(): boolean
+  /** Settles once the latest load has ended, one started while waiting included (at once when none runs). */
+  settled(): Promise<void>
 }
 
 interface Ticket extends ListPage {
@@ -115,6 +119,14 @@ export function usePagedList(options: PagedListOptions): PagedList {
   let gen = 0
   /** the latest ticket, and how far it got */
   let latest: { ticket: Ticket; outcome: 'open' | 'failed' | 'done' } | null = null
+  /** waiting for the latest load to end; a load that is superseded ends nothing */
+  let waiting: (() => void)[] = []
+
+  function ended(): void {
+    const w = waiting
+    waiting = []
+    w.forEach((done) => done())
+  }
 
   function succeed(t: Ticket, count: number, hasNext?: boolean): void {
     if (!latest || latest.ticket !== t || latest.outcome === 'done') return
@@ -127,6 +139,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
     const more = n > 0 && (hasNext ?? n >= t.size)
     state.status = more ? 'idle' : 'finished'
     if (wasOpen) options.onEnd?.(true)
+    ended()
   }
 
   function fail(t: Ticket): boolean {
@@ -134,6 +147,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
     latest.outcome = 'failed'
     state.status = 'error'
     options.onEnd?.(false)
+    ended()
     return true
   }
 
@@ -171,6 +185,10 @@ export function usePagedList(options: PagedListOptions): PagedList {
     },
     endErr() {
       return latest ? fail(latest.ticket) : false
+    },
+    settled() {
+      if (!latest || latest.outcome !== 'open') return Promise.resolve()
+      return new Promise((done) => waiting.push(done))
     },
   }
 }

@@ -44,5 +44,12 @@ export function useRefreshList() {
     reload(showLoading = true): void {
       list.value?.resetUpScroll(showLoading)
     },
+    /** page 1 again; settles once the list shows how it ended (for a lock that must hold until the new state shows) */
+    async reloaded(): Promise<void> {
+      const h = list.value
+      if (!h) return
+      h.resetUpScroll()
+      await h.settled()
+    },
   }
 }

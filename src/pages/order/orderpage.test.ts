@@ -73,18 +73,36 @@ describe('order list: showing', () => {
     expect(nav.stack.at(-1)?.path).toBe('pages/public/login')
   })
 
-  it('keeps the first labels until the tabs arrive', async () => {
+  it('keeps the first labels until the tabs arrive; a label tapped meanwhile is chosen once they come', async () => {
     const fake = useFakePlatform()
     const later = held<unknown>()
     serve(fake, { 'order/getOrderStatusList': () => later.promise })
     const p = await open(fake)
-    expect(p.wrapper.findAll('[data-testid="order-tab"]').map((t) => t.text())).toEqual(['全部', '待付款', '待接单', '待出发', '待到达', '待服务', '服务中', '已完成'])
-    // the first labels carry no status: a tap changes nothing
-    await p.wrapper.findAll('[data-testid="order-tab"]')[1]!.trigger('click')
+    const tabs = () => p.wrapper.findAll('[data-testid="order-tab"]')
+    expect(tabs().map((t) => t.text())).toEqual(['全部', '待付款', '待接单', '待出发', '待到达', '待服务', '服务中', '已完成'])
+    // the first labels carry no status: the tap shows at once and filters once the tabs come
+    await tabs()[7]!.trigger('click')
+    expect(tabs()[7]!.classes()).toContain('is-active')
     expect(sent(fake, 'order/getOrderList')).toHaveLength(1)
     later.release(ok(TABS))
     await flushPromises()
-    expect(p.wrapper.findAll('[data-testid="order-tab"]')).toHaveLength(3)
+    expect(tabs().map((t) => t.text())).toEqual(['全部', '待付款', '已完成'])
+    expect(tabs()[2]!.classes()).toContain('is-active')
+    expect(sent(fake, 'order/getOrderList').at(-1)).toMatchObject({ status: 10, page: 1 })
+  })
+
+  it('puts the highlight back on the tab the list shows when the tabs do not come', async () => {
+    const fake = useFakePlatform()
+    const later = held<unknown>()
+    serve(fake, { 'order/getOrderStatusList': () => later.promise })
+    const p = await open(fake)
+    const tabs = () => p.wrapper.findAll('[data-testid="order-tab"]')
+    await tabs()[1]!.trigger('click')
+    later.release(ok(null, 0, '获取失败'))
+    await flushPromises()
+    expect(tabs()[0]!.classes()).toContain('is-active')
+    expect(tabs()[1]!.classes()).not.toContain('is-active')
+    expect(sent(fake, 'order/getOrderList')).toHaveLength(1)
   })
 
   it('loads page 1 of every status, the reasons for the first order, and draws the cards by status', async () => {
@@ -267,6 +285,26 @@ describe('order list: actions', () => {
       expect(fake.log.toasts).toContainEqual({ title: '删除成功', icon: 'none' })
       expect(sent(fake, 'order/getOrderList')).toHaveLength(2)
     }
+  })
+
+  it('stays locked after a delete until the reloaded list has come', async () => {
+    const fake = useFakePlatform()
+    const reload = held<unknown>()
+    let lists = 0
+    serve(fake, { 'order/getOrderList': () => (++lists === 1 ? ok([card(1, 0), card(2, 10)]) : reload.promise) })
+    fake.script.modal = [{ confirm: true, cancel: false }]
+    const p = await open(fake)
+    await cards(p)[1]!.find('[data-testid="order-action-delete"]').trigger('click')
+    await flushPromises()
+    expect(sent(fake, 'Order/delOrder')).toHaveLength(1)
+    expect(lists).toBe(2)
+    // the deleted order still shows while the list is asked again: its button asks nothing
+    await cards(p)[1]!.find('[data-testid="order-action-delete"]').trigger('click')
+    await flushPromises()
+    expect(fake.log.modals).toHaveLength(1)
+    reload.release(ok([card(1, 0)]))
+    await flushPromises()
+    expect(cards(p)).toHaveLength(1)
   })
 
   it.each([
