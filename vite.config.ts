@@ -11,7 +11,7 @@ export default defineConfig({
     vue(),
     vantStyles(),
     preloadPage('/src/pages/index/index.vue'),
-    compileFirstScreenEagerly('/src/pages/index/index.vue'),
+    compileFirstScreenEagerly('/src/pages/index/index.vue', '/src/pages/Masseuse/detail/detail.vue'),
     // The app's own files stay on the device, as a phone app's do: a service worker made at
     // build time precaches every built file and every picture and sound, so that after the
     // first visit the app starts and opens every page without a network. It caches nothing

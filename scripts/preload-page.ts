@@ -66,7 +66,7 @@ export function preloadPage(moduleEnd: string): Plugin {
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-export function compileFirstScreenEagerly(moduleEnd: string): Plugin {
+export function compileFirstScreenEagerly(moduleEnd: string, ...warmedEnds: string[]): Plugin {
   return {
     name: 'halcyra-compile-first-screen',
     apply: 'build',
@@ -74,6 +74,7 @@ export function compileFirstScreenEagerly(moduleEnd: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const files = pageFiles(bundle, moduleEnd)
+        for (const end of warmedEnds) for (const f of pageFiles(bundle, end)) files.add(f)
         const entries = chunksOf(bundle).filter((c) => c.isEntry)
         const visit = (fileName: string) => {
           const c = bundle[fileName] as ChunkLike | undefined

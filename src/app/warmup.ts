@@ -9,7 +9,7 @@ let done = false
 /**
  * The first screen is on display (the home page calls this once its list shows;
  * start-up calls it once any other first page is mounted). Loads the
- * dialogs, the platform's own sheets, the empty-list picture and the pages given, once, when the screen
+ * dialogs, the platform's own sheets and pickers, the empty-list picture and the pages given, once, when the screen
  * has a moment to spare after the frame.
  */
 export function firstScreenDrawn(nextPages: string[] = []): void {
@@ -19,6 +19,7 @@ export function firstScreenDrawn(nextPages: string[] = []): void {
     loadDialogKit()
     import('@/platform/web/PlatformHost.vue').catch(() => undefined)
     import('@/components/empty-state/EmptyState.vue').catch(() => undefined)
+    import('@/platform/web/media').catch(() => undefined)
     for (const path of nextPages) loadPage(path).catch(() => undefined)
   })
 }

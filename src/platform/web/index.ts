@@ -1,8 +1,8 @@
-import type { Platform } from '../types'
+import type { MediaFacility, Platform } from '../types'
 import { settings } from '../index'
 import { createWebDevice } from './device'
 import { createWebDialog } from './dialog'
-import { createWebMedia } from './media'
+import { fileOf } from './files'
 import { webRuntime } from './runtime'
 import { createWebNetwork } from './network'
 import { createWebPosition } from './position'
@@ -10,6 +10,8 @@ import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 
 const native = () => import('./native')
+let media: Promise<MediaFacility> | null = null
+const loadMedia = () => (media ??= import('./media').then((m) => m.createWebMedia()))
 
 export function createWebPlatform(options: { version: string; simulateNative: boolean }): Platform {
   const dialog = createWebDialog()
@@ -23,8 +25,20 @@ export function createWebPlatform(options: { version: string; simulateNative: bo
     dialog,
     network: createWebNetwork(),
     position: createWebPosition(),
-    media: createWebMedia(),
-    // payment, WeChat and sharing load with their first use
+    // the pickers, the picture viewer and the crop screen, and payment, WeChat and sharing, load with their first use
+    media: {
+      chooseImage: (o) => loadMedia().then((f) => f.chooseImage(o)),
+      chooseVideo: () => loadMedia().then((f) => f.chooseVideo()),
+      previewImage: (o) =>
+        void loadMedia().then(
+          (f) => f.previewImage(o),
+          (err: unknown) => console.error('picture viewer could not be loaded:', err),
+        ),
+      saveImageToAlbum: (path) => loadMedia().then((f) => f.saveImageToAlbum(path)),
+      // a file is known only once a picker has loaded
+      fileOf,
+      cropSquare: (path, o) => loadMedia().then((f) => f.cropSquare(path, o)),
+    },
     payment: { pay: (o) => payment().then((f) => f.pay(o)) },
     wechat: { providers: () => wechat().then((f) => f.providers()), login: () => wechat().then((f) => f.login()) },
     share: { share: (o) => share().then((f) => f.share(o)) },
