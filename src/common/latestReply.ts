@@ -15,3 +15,25 @@ export function latestReply(): LatestReply {
     },
   }
 }
+
+/**
+ * Loads of one thing, the newest counting: `track` records a load as it is sent;
+ * `settled` waits until the newest one recorded has settled, one recorded while
+ * waiting included (for a lock that must hold until the page shows the newest state).
+ */
+export function newestLoad() {
+  let latest: Promise<void> = Promise.resolve()
+  return {
+    track(load: Promise<void>): Promise<void> {
+      latest = load
+      return load
+    },
+    async settled(): Promise<void> {
+      let waited: Promise<void>
+      do {
+        waited = latest
+        await waited
+      } while (waited !== latest)
+    },
+  }
+}
