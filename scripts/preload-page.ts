@@ -62,7 +62,9 @@ export function preloadPage(moduleEnd: string): Plugin {
  * first called, unless the script's first line says that all of them run on load:
  * then it compiles them whole while the file streams in, off the main thread. Said of
  * the start-up script, what it imports, and the first page's code, which all run
- * before the first screen is drawn; the other pages keep compiling on first use.
+ * before the first screen is drawn, and of the pages given as warmed up (loaded once
+ * the first screen is drawn, so that the tap that opens one runs compiled code); the
+ * other pages keep compiling on first use.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 

@@ -91,17 +91,21 @@ describe('order list: showing', () => {
     expect(sent(fake, 'order/getOrderList').at(-1)).toMatchObject({ status: 10, page: 1 })
   })
 
-  it('puts the highlight back on the tab the list shows when the tabs do not come', async () => {
+  it.each([
+    // "待付款" is among the server's tabs of these tests, "待出发" is not
+    ['do not come', ok(null, 0, '获取失败'), 1],
+    ['come without the label tapped', ok(TABS), 3],
+  ])('puts the highlight back on the tab the list shows when the tabs %s', async (_case, reply, label) => {
     const fake = useFakePlatform()
     const later = held<unknown>()
     serve(fake, { 'order/getOrderStatusList': () => later.promise })
     const p = await open(fake)
     const tabs = () => p.wrapper.findAll('[data-testid="order-tab"]')
-    await tabs()[1]!.trigger('click')
-    later.release(ok(null, 0, '获取失败'))
+    await tabs()[label]!.trigger('click')
+    later.release(reply)
     await flushPromises()
     expect(tabs()[0]!.classes()).toContain('is-active')
-    expect(tabs()[1]!.classes()).not.toContain('is-active')
+    expect(tabs().filter((t) => t.classes('is-active'))).toHaveLength(1)
     expect(sent(fake, 'order/getOrderList')).toHaveLength(1)
   })
 
