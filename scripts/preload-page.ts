@@ -18,10 +18,8 @@ type Bundle = Record<string, { type: string }>
 
 const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c): c is ChunkLike & Bundle[string] => c.type === 'chunk')
 
-/** The chunk of the page module ending in `moduleEnd` and what it imports statically. */
-function pageFiles(bundle: Bundle, moduleEnd: string): Set<string> {
-  const page = chunksOf(bundle).find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleEnd))
-  if (!page) throw new Error(`preload-page: no chunk for ${moduleEnd}`)
+/** The chunks given and every chunk they import statically. */
+function reachable(bundle: Bundle, fileNames: string[]): Set<string> {
   const files = new Set<string>()
   const visit = (fileName: string) => {
     if (files.has(fileName)) return
@@ -30,8 +28,15 @@ function pageFiles(bundle: Bundle, moduleEnd: string): Set<string> {
     files.add(fileName)
     c.imports.forEach(visit)
   }
-  visit(page.fileName)
+  fileNames.forEach(visit)
   return files
+}
+
+/** The chunk of the page module ending in `moduleEnd`. */
+function pageChunk(bundle: Bundle, moduleEnd: string): string {
+  const page = chunksOf(bundle).find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleEnd))
+  if (!page) throw new Error(`preload-page: no chunk for ${moduleEnd}`)
+  return page.fileName
 }
 
 export function preloadPage(moduleEnd: string): Plugin {
@@ -48,7 +53,7 @@ export function preloadPage(moduleEnd: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return []
         // the page and what it imports statically, the start-up script left out
-        const files = [...pageFiles(bundle, moduleEnd)].filter((f) => f !== ctx.chunk?.fileName)
+        const files = [...reachable(bundle, [pageChunk(bundle, moduleEnd)])].filter((f) => f !== ctx.chunk?.fileName)
         const css = new Set(files.flatMap((f) => [...((bundle[f] as ChunkLike).viteMetadata?.importedCss ?? [])]))
         const link = (rel: string, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })
         return [...[...css].map((f) => link('stylesheet', f)), ...files.map((f) => link('modulepreload', f))]
@@ -75,16 +80,8 @@ export function compileFirstScreenEagerly(moduleEnd: string, ...warmedEnds: stri
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const files = pageFiles(bundle, moduleEnd)
-        for (const end of warmedEnds) for (const f of pageFiles(bundle, end)) files.add(f)
-        const entries = chunksOf(bundle).filter((c) => c.isEntry)
-        const visit = (fileName: string) => {
-          const c = bundle[fileName] as ChunkLike | undefined
-          if (!c || c.type !== 'chunk' || files.has(fileName)) return
-          files.add(fileName)
-          c.imports.forEach(visit)
-        }
-        entries.forEach((c) => visit(c.fileName))
+        const entries = chunksOf(bundle).filter((c) => c.isEntry).map((c) => c.fileName)
+        const files = reachable(bundle, [...entries, ...[moduleEnd, ...warmedEnds].map((end) => pageChunk(bundle, end))])
         for (const f of files) {
           const c = bundle[f] as ChunkLike
           if (!c.code.startsWith(EAGER_COMPILE_HINT)) c.code = EAGER_COMPILE_HINT + c.code

@@ -9,16 +9,25 @@ import { createWebPosition } from './position'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 
+/** A facility whose code loads with its first use: made once, tried again after a failed load. */
+function lazily<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null
+  return () =>
+    (made ??= make().catch((err: unknown) => {
+      made = null
+      throw err
+    }))
+}
+
 const native = () => import('./native')
-let media: Promise<MediaFacility> | null = null
-const loadMedia = () => (media ??= import('./media').then((m) => m.createWebMedia()))
+const loadMedia = lazily<MediaFacility>(() => import('./media').then((m) => m.createWebMedia()))
 
 export function createWebPlatform(options: { version: string; simulateNative: boolean }): Platform {
   const dialog = createWebDialog()
   const sim = options.simulateNative
-  const payment = () => native().then((m) => (sim ? m.simulatedPayment(settings.apiBase) : m.unavailablePayment(dialog)))
-  const wechat = () => native().then((m) => (sim ? m.simulatedWechat(dialog) : m.unavailableWechat(dialog)))
-  const share = () => native().then((m) => (sim ? m.simulatedShare(dialog) : m.unavailableShare(dialog)))
+  const payment = lazily(() => native().then((m) => (sim ? m.simulatedPayment(settings.apiBase) : m.unavailablePayment(dialog))))
+  const wechat = lazily(() => native().then((m) => (sim ? m.simulatedWechat(dialog) : m.unavailableWechat(dialog))))
+  const share = lazily(() => native().then((m) => (sim ? m.simulatedShare(dialog) : m.unavailableShare(dialog))))
   return {
     system: createWebSystem(),
     storage: createWebStorage(),
