@@ -13,6 +13,7 @@ import { PAGE_KEY } from '@/platform/page'
 import { firePageEvent, nav, pageMounted, settled, startNav, type HookName, type PageEntry } from '@/platform/nav'
 import { TAB_PAGES } from '@/app/config'
 import { afterNextFrame, whenIdleAfterFrame } from '@/platform/layout'
+import { allRowsDrawn } from '@/common/gradualRows'
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
@@ -131,6 +132,13 @@ export async function nextFrame(): Promise<void> {
 /** Lets what the page leaves for a moment to spare after its frame (see whenIdleAfterFrame) run and settle. */
 export async function idleAfterFrame(): Promise<void> {
   await new Promise<void>((resolve) => whenIdleAfterFrame(resolve))
+  await flushPromises()
+}
+
+/** Lets the lists draw every row they were given (a page appended below comes a few rows a frame). */
+export async function rowsDrawn(): Promise<void> {
+  await flushPromises()
+  await allRowsDrawn()
   await flushPromises()
 }
 

@@ -33,6 +33,48 @@ test('loads pages as the customer scrolls, until a short page ends the list with
   await expect(toTop).toBeHidden()
 })
 
+for (const [name, open, size] of [
+  ['the keyword results', (page: Page) => openRoute(page, 'indexsearh-list'), 10],
+  ['the home list', (page: Page) => page.goto('/'), 5],
+] as const) {
+  test(`${name}: a further page is drawn a few cards a frame below the cards shown, which stay as they are`, async ({ page }) => {
+    await open(page)
+    const rows = topFrame(page).getByTestId('tech-card')
+    await expect(rows.nth(size - 1)).toBeVisible()
+    await expect(topFrame(page).getByTestId('list-loading')).toHaveCount(0)
+    const before = await rows.count()
+    // the cards on screen at every frame, and a mark on the first one
+    await page.evaluate(() => {
+      const w = window as unknown as { counts: number[]; stop: boolean }
+      w.counts = []
+      w.stop = false
+      const frame = document.querySelector('section.page-frame[data-active="true"]')!
+      ;(frame.querySelector('[data-testid=tech-card]') as HTMLElement & { kept?: boolean }).kept = true
+      const tick = () => {
+        w.counts.push(frame.querySelectorAll('[data-testid=tech-card]').length)
+        if (!w.stop) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await list(page).evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : document.scrollingElement!
+      scroller.scrollTo({ top: scroller.scrollHeight })
+      el.closest('.page-body')?.scrollTo({ top: 1e6 })
+    })
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(before + size)
+    const { counts, kept } = await page.evaluate(() => {
+      const w = window as unknown as { counts: number[]; stop: boolean }
+      w.stop = true
+      const first = document.querySelector('section.page-frame[data-active="true"] [data-testid=tech-card]') as HTMLElement & { kept?: boolean }
+      return { counts: w.counts, kept: first.kept === true }
+    })
+    const steps = counts.slice(1).map((n, i) => n - counts[i]!).filter((d) => d > 0)
+    expect(steps.length).toBeGreaterThan(1)
+    expect(Math.max(...steps)).toBeLessThan(size)
+    expect(kept).toBe(true)
+  })
+}
+
 test('shows the empty picture and tip for an empty first page', async ({ page, api }) => {
   await openRoute(page, 'indexsearh-list', { keyword: '没有这位技师' })
   const empty = list(page).getByTestId('empty-state')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { nav, settled } from '@/platform/nav'
-import { mountPage, type MountedPage, answerByPath, blankStack, held, ok, sent } from '@/test/harness'
+import { mountPage, type MountedPage, answerByPath, blankStack, held, ok, rowsDrawn, sent } from '@/test/harness'
 import { withWord } from './history'
 import IndexSearch from '../search.vue'
 import MasseuseSearch from '@/pages/Masseuse/search/search.vue'
@@ -174,7 +174,7 @@ describe('keyword result list', () => {
     const p = await mountPage(SearchList, { path: 'pages/Masseuse/searchlist/searchlist', query: { keyword: '50%' } })
     const handle = p.wrapper.findComponent({ name: 'RefreshList' }).vm as unknown as { triggerUpScroll(): void; status: string }
     handle.triggerUpScroll()
-    await flushPromises()
+    await rowsDrawn()
     expect(listSent(fake).map((f) => [f.page, f.keywords])).toEqual([
       [1, '50%'],
       [2, '50%'],
