@@ -69,9 +69,12 @@ export function preloadPage(moduleEnd: string): Plugin {
  * the start-up script, what it imports, and the first page's code, which all run
  * before the first screen is drawn, and of the pages given as warmed up (loaded once
  * the first screen is drawn, so that the tap that opens one runs compiled code); the
- * other pages keep compiling on first use.
+ * other pages keep compiling on first use. Files of a few lines are left as they
+ * are: compiled in moments on first use, they would gain less than the line costs
+ * to download.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+export const EAGER_COMPILE_MIN_BYTES = 2048
 
 export function compileFirstScreenEagerly(moduleEnd: string, ...warmedEnds: string[]): Plugin {
   return {
@@ -84,7 +87,7 @@ export function compileFirstScreenEagerly(moduleEnd: string, ...warmedEnds: stri
         const files = reachable(bundle, [...entries, ...[moduleEnd, ...warmedEnds].map((end) => pageChunk(bundle, end))])
         for (const f of files) {
           const c = bundle[f] as ChunkLike
-          if (!c.code.startsWith(EAGER_COMPILE_HINT)) c.code = EAGER_COMPILE_HINT + c.code
+          if (c.code.length >= EAGER_COMPILE_MIN_BYTES && !c.code.startsWith(EAGER_COMPILE_HINT)) c.code = EAGER_COMPILE_HINT + c.code
         }
       },
     },

@@ -2,7 +2,7 @@
 export { default as RefreshList } from './refresh-list/RefreshList.vue'
 export { default as RefreshScrollView } from './refresh-list/RefreshScrollView.vue'
 export { useRefreshList, CLOSE_AFTER } from './refresh-list/useRefreshList'
-export { usePagedList, fillPage } from './refresh-list/pagedList'
+export { usePagedList, fillPage, useGradualRows } from './refresh-list/pagedList'
 export type { DownOption, UpOption, ListPage, RefreshListHandle, PagedStatus, PagedList } from './refresh-list/pagedList'
 export { downSettings, upSettings, toTopSettings, emptySettings } from './refresh-list/settings'
 export { default as EmptyState } from './empty-state/EmptyState.vue'

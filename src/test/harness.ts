@@ -13,7 +13,7 @@ import { PAGE_KEY } from '@/platform/page'
 import { firePageEvent, nav, pageMounted, settled, startNav, type HookName, type PageEntry } from '@/platform/nav'
 import { TAB_PAGES } from '@/app/config'
 import { afterNextFrame, whenIdleAfterFrame } from '@/platform/layout'
-import { allRowsDrawn } from '@/common/gradualRows'
+import { allRowsDrawn } from '@/components/refresh-list/pagedList'
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>

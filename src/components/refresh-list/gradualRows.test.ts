@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, shallowRef } from 'vue'
-import { allRowsDrawn, useGradualRows } from './gradualRows'
+import { allRowsDrawn, useGradualRows } from './pagedList'
 import { nextFrame } from '@/test/harness'
 
 function follow(initial: number[] = []) {
