@@ -114,6 +114,11 @@ const scenes: Scene[] = [
     ...opening('pages/Masseuse/order/order'),
     open: async (p) => {
       await byTestId(p, 'time-row').click()
+      // late in the day today may have no slot left; tomorrow has them all from 09:00
+      const answered = p.waitForResponse((r) => r.url().endsWith('/api/users/getScheduleList'))
+      await p.getByTestId('day-tab').nth(1).click()
+      await answered
+      await expect(p.getByTestId('slot').first()).toHaveText('09:00')
       await byTestId(p, 'slot').click()
       await expect(dialogOf(p, '选择服务时间')).toBeHidden()
       await byTestId(p, 'agree').click()
