@@ -135,7 +135,7 @@ export async function idleAfterFrame(): Promise<void> {
   await flushPromises()
 }
 
-/** Lets the lists draw every row they were given (a page appended below comes a few rows a frame). */
+/** Lets the lists draw every row they were given (a page appended below comes two rows a frame). */
 export async function rowsDrawn(): Promise<void> {
   await flushPromises()
   await allRowsDrawn()

@@ -234,12 +234,13 @@ export async function fillPage<R, T>(
 // ------------------------------------------------------------ rows as drawn
 
 // A long list's rows as drawn. A page of rows appended below rows already shown
-// is drawn a few rows a frame, so that no frame has to build, lay out and paint
+// is drawn two rows a frame (the first two at once), so that no frame has to build, lay out and paint
 // a whole page of cards at once (on a slow phone one such frame is long enough
 // to stall scrolling). Anything else — the first rows, page 1 again, a row
 // removed or replaced — is drawn at once.
-/** Whether `next` starts with every row of `shown`, in order. */
-function extends_<T>(next: readonly T[], shown: readonly T[]): boolean {
+
+/** Whether `next` has more rows than `shown` and starts with every row of it, in order. */
+function continues<T>(next: readonly T[], shown: readonly T[]): boolean {
   if (next.length <= shown.length) return false
   for (let i = 0; i < shown.length; i++) if (next[i] !== shown[i]) return false
   return true
@@ -263,6 +264,7 @@ export function allRowsDrawn(): Promise<void> {
   return drawing.size === 0 ? Promise.resolve() : new Promise((done) => waiting.push(done))
 }
 
+/** The rows of `rows` as drawn (see above); `perFrame` rows are added a frame. */
 export function useGradualRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = 2): ShallowRef<readonly T[]> {
   const shown = shallowRef<readonly T[]>(rows.value)
   /** bumped by every change of the rows: a frame queued for older rows does nothing */
@@ -273,7 +275,7 @@ export function useGradualRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = 
   function step(g: number): void {
     if (disposed || g !== gen) return
     const next = rows.value
-    const end = extends_(next, shown.value) ? Math.min(next.length, shown.value.length + perFrame) : next.length
+    const end = continues(next, shown.value) ? Math.min(next.length, shown.value.length + perFrame) : next.length
     shown.value = end === next.length ? next : next.slice(0, end)
     markDrawing(self, end < next.length)
     if (end < next.length) afterNextFrame(() => step(g))
@@ -281,7 +283,7 @@ export function useGradualRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = 
 
   watch(rows, (next) => {
     const g = ++gen
-    if (shown.value.length === 0 || !extends_(next, shown.value)) {
+    if (shown.value.length === 0 || !continues(next, shown.value)) {
       shown.value = next
       markDrawing(self, false)
     } else step(g)
