@@ -109,6 +109,19 @@ interface Ticket extends ListPage {
   readonly gen: number
 }
 
+/** Promises that settle together on `release`: for the waits of "settles once …". */
+function waitingList() {
+  let waiting: (() => void)[] = []
+  return {
+    wait: () => new Promise<void>((done) => waiting.push(done)),
+    release(): void {
+      const w = waiting
+      waiting = []
+      w.forEach((done) => done())
+    },
+  }
+}
+
 export function usePagedList(options: PagedListOptions): PagedList {
   const state = reactive<PagedListState>({
     status: 'idle',
@@ -121,13 +134,8 @@ export function usePagedList(options: PagedListOptions): PagedList {
   /** the latest ticket, and how far it got */
   let latest: { ticket: Ticket; outcome: 'open' | 'failed' | 'done' } | null = null
   /** waiting for the latest load to end; a load that is superseded ends nothing */
-  let waiting: (() => void)[] = []
-
-  function ended(): void {
-    const w = waiting
-    waiting = []
-    w.forEach((done) => done())
-  }
+  const waiting = waitingList()
+  const ended = waiting.release
 
   function succeed(t: Ticket, count: number, hasNext?: boolean): void {
     if (!latest || latest.ticket !== t || latest.outcome === 'done') return
@@ -189,7 +197,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
     },
     settled() {
       if (!latest || latest.outcome !== 'open') return Promise.resolve()
-      return new Promise((done) => waiting.push(done))
+      return waiting.wait()
     },
   }
 }
@@ -234,9 +242,9 @@ export async function fillPage<R, T>(
 // ------------------------------------------------------------ rows as drawn
 
 // A long list's rows as drawn. A page of rows appended below rows already shown
-// is drawn two rows a frame (the first two at once), so that no frame has to build, lay out and paint
-// a whole page of cards at once (on a slow phone one such frame is long enough
-// to stall scrolling). Anything else — the first rows, page 1 again, a row
+// is drawn two rows a frame (the first two at once), so that no frame has to
+// build, lay out and paint a whole page of cards at once (on a slow phone one
+// such frame is long enough to stall scrolling). Anything else — the first rows, page 1 again, a row
 // removed or replaced — is drawn at once.
 
 /** Whether `next` has more rows than `shown` and starts with every row of it, in order. */
@@ -248,49 +256,45 @@ function continues<T>(next: readonly T[], shown: readonly T[]): boolean {
 
 /** lists with rows still to draw, and who waits for none to be left */
 const drawing = new Set<object>()
-let waiting: (() => void)[] = []
+const allDrawn = waitingList()
 
 function markDrawing(list: object, busy: boolean): void {
   if (busy) drawing.add(list)
-  else if (drawing.delete(list) && drawing.size === 0) {
-    const w = waiting
-    waiting = []
-    w.forEach((done) => done())
-  }
+  else if (drawing.delete(list) && drawing.size === 0) allDrawn.release()
 }
 
 /** Settles once every list has drawn all of its rows (at once when none is drawing). */
 export function allRowsDrawn(): Promise<void> {
-  return drawing.size === 0 ? Promise.resolve() : new Promise((done) => waiting.push(done))
+  return drawing.size === 0 ? Promise.resolve() : allDrawn.wait()
 }
 
 /** The rows of `rows` as drawn (see above); `perFrame` rows are added a frame. */
 export function useGradualRows<T>(rows: Readonly<Ref<readonly T[]>>, perFrame = 2): ShallowRef<readonly T[]> {
   const shown = shallowRef<readonly T[]>(rows.value)
-  /** bumped by every change of the rows: a frame queued for older rows does nothing */
+  /** bumped by every change of the rows and when the list goes: a frame queued before does nothing */
   let gen = 0
-  let disposed = false
-  const self = {}
 
+  /** The next rows of those appended (the rows, as the change seen by the watch left them). */
   function step(g: number): void {
-    if (disposed || g !== gen) return
+    if (g !== gen) return
     const next = rows.value
-    const end = continues(next, shown.value) ? Math.min(next.length, shown.value.length + perFrame) : next.length
+    const end = Math.min(next.length, shown.value.length + perFrame)
     shown.value = end === next.length ? next : next.slice(0, end)
-    markDrawing(self, end < next.length)
+    markDrawing(shown, end < next.length)
     if (end < next.length) afterNextFrame(() => step(g))
   }
 
   watch(rows, (next) => {
     const g = ++gen
-    if (shown.value.length === 0 || !continues(next, shown.value)) {
+    if (shown.value.length > 0 && continues(next, shown.value)) step(g)
+    else {
       shown.value = next
-      markDrawing(self, false)
-    } else step(g)
+      markDrawing(shown, false)
+    }
   })
   onScopeDispose(() => {
-    disposed = true
-    markDrawing(self, false)
+    gen++
+    markDrawing(shown, false)
   })
   return shown
 }
