@@ -23,6 +23,8 @@ const PORTS = { app: 5190, bare: 5191, plain: 5192 }
 const API = `http://localhost:${API_PORT}`
 const CPU_SLOWDOWN = 4
 const LIST_TARGET = 1000
+/** rounds of ten pages: the figure asks for two; the third tells a warm-up that ends from a leak */
+const TRIP_ROUNDS = 3
 // BENCH_ONLY=home,detail,list,trips measures only those rows (quick looks); every row by default
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
 const wanted = (part) => !ONLY.length || ONLY.includes(part)
@@ -267,7 +269,8 @@ async function heapObjects(cdp) {
 }
 
 /**
- * Heap and listeners on home, then after ten pages pushed and popped, twice. Driven
+ * Heap and listeners on home, then after ten pages pushed and popped, twice, and a
+ * third time to tell a warm-up that ends from a leak that goes on. Driven
  * from the page's own world only (no Playwright locators), so that no script of the
  * measuring side lands in the heap between the figures.
  */
@@ -286,7 +289,7 @@ async function roundTrips(browser) {
   }
   const home = await measure()
   const rounds = []
-  for (let r = 0; r < 2; r++) {
+  for (let r = 0; r < TRIP_ROUNDS; r++) {
     for (let i = 0; i < 10; i++) {
       // a tap that does not scroll: a scroll would load more rows into home and blur the figure
       await page.evaluate(
@@ -385,11 +388,12 @@ async function main() {
     }
 
     if (wanted('trips')) {
-      console.log('ten pages pushed and back home, twice …')
+      console.log(`ten pages pushed and back home, ${TRIP_ROUNDS} times …`)
       const trips = await roundTrips(browser)
+      const growth = (key) => trips.rounds.slice(1).map((r, i) => `${r[key] >= trips.rounds[i][key] ? '+' : '−'}${kb(Math.abs(r[key] - trips.rounds[i][key]))}`).join(', ')
       rows.push([
         'heap after 10 pages pushed and back home, twice',
-        `${trips.rounds.map((r) => x(r.heap, trips.home.heap)).join(', ')} home (home ${kb(trips.home.heap)}; growth ${kb((trips.rounds[1]?.heap ?? 0) - (trips.rounds[0]?.heap ?? 0))} a round); without compiled code ${trips.rounds.map((r) => x(r.objects, trips.home.objects)).join(', ')} home (${[trips.home, ...trips.rounds].map((r) => kb(r.objects)).join(' → ')}); listeners ${trips.home.listeners} → ${trips.rounds.map((r) => r.listeners).join(' → ')}; nodes ${trips.home.nodes} → ${trips.rounds.map((r) => r.nodes).join(' → ')}`,
+        `${trips.rounds.map((r) => x(r.heap, trips.home.heap)).join(', ')} home (home ${kb(trips.home.heap)}; from round to round ${growth('heap')}); without compiled code ${trips.rounds.map((r) => x(r.objects, trips.home.objects)).join(', ')} home (${[trips.home, ...trips.rounds].map((r) => kb(r.objects)).join(' → ')}; from round to round ${growth('objects')}); listeners ${trips.home.listeners} → ${trips.rounds.map((r) => r.listeners).join(' → ')}; nodes ${trips.home.nodes} → ${trips.rounds.map((r) => r.nodes).join(' → ')}`,
         '≤ 1.2× home, no growth across rounds',
       ])
     }

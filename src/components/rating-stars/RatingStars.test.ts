@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, mergeProps } from 'vue'
 import RatingStars from './RatingStars.vue'
+import { scoreAttrs } from './score'
 
 describe('RatingStars', () => {
   it('shows a score read-only in one element, partial stars included, and takes no tap', async () => {
@@ -34,5 +36,16 @@ describe('RatingStars', () => {
     await stars[0]!.trigger('click')
     expect(w.emitted('change')).toEqual([[4], [0]])
     expect(w.emitted('update:value')).toEqual([[4], [0]])
+  })
+
+  it('draws a read-only score on a plain element as the component does, the element keeping its own class', () => {
+    const look = { size: 26, margin: 4 }
+    const component = mount(RatingStars, { props: { value: 4.5, readonly: true, ...look } }).find('.rating-stars').element
+    const Plain = defineComponent(() => () => h('span', mergeProps({ class: 'card__stars' }, scoreAttrs(4.5, look))))
+    const plain = mount(Plain).element as HTMLElement
+    expect(plain.classList.contains('card__stars')).toBe(true)
+    for (const name of ['class', 'role', 'aria-label', 'data-value', 'style']) {
+      expect(plain.getAttribute(name)?.replace('card__stars ', '')).toBe(component.getAttribute(name))
+    }
   })
 })
