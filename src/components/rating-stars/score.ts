@@ -15,6 +15,9 @@ export interface ScoreLook {
 
 export const STAR_COLOR = '#e5e5e5'
 export const STAR_ACTIVE_COLOR = '#ffca3e'
+/** star size and gap when a list names none, rpx */
+export const STAR_SIZE = 32
+export const STAR_GAP = 4
 
 /** a number is in rpx; anything else is a CSS length already */
 export const rpxLength = (v: number | string): string => (typeof v === 'number' || /^\d+(\.\d+)?$/.test(v) ? `calc(${v} * var(--rpx))` : v)
@@ -36,8 +39,8 @@ export function scoreAttrs(value: unknown, look: ScoreLook = {}) {
     'aria-label': `${score}星`,
     'data-value': score,
     style: {
-      '--star': rpxLength(look.size ?? 32),
-      '--gap': rpxLength(look.margin ?? 4),
+      '--star': rpxLength(look.size ?? STAR_SIZE),
+      '--gap': rpxLength(look.margin ?? STAR_GAP),
       '--count': count,
       '--full': Math.floor(score),
       '--part': score - Math.floor(score),
