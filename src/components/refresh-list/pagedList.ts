@@ -244,8 +244,8 @@ export async function fillPage<R, T>(
 // A long list's rows as drawn. A page of rows appended below rows already shown
 // is drawn two rows a frame (the first two at once), so that no frame has to
 // build, lay out and paint a whole page of cards at once (on a slow phone one
-// such frame is long enough to stall scrolling). Anything else — the first rows, page 1 again, a row
-// removed or replaced — is drawn at once.
+// such frame is long enough to stall scrolling). Anything else — the first rows,
+// page 1 again, a row removed or replaced — is drawn at once.
 
 /** Whether `next` has more rows than `shown` and starts with every row of it, in order. */
 function continues<T>(next: readonly T[], shown: readonly T[]): boolean {
