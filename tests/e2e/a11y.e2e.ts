@@ -89,7 +89,13 @@ interface Scene extends Opening {
   open(page: Page): Promise<Locator>
   /** violations in the UI kit's own markup of what it opens, which no attribute of ours reaches */
   kit?: KitMarkup[]
+  /** scripted answers, so that what it opens has more than fits and scrolls */
+  long?: Record<string, unknown>[]
 }
+
+/** Forty paragraphs of rules: more than any popup shows without scrolling. */
+const LONG_ARTICLE = { content: Array.from({ length: 40 }, (_, i) => `<p>第${i + 1}条 规则说明，以平台公布为准。</p>`).join('') }
+const MANY_COUPONS = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, coupon_money: '10.00', full_money: '0.00', coupon_title: `优惠券${i + 1}`, ent_time_text: '2030-01-01' }))
 
 /** A picker column is a list whose entries are buttons. */
 const PICKER: KitMarkup[] = [{ rule: 'list', html: /class="van-picker-column__wrapper"/ }]
@@ -107,8 +113,23 @@ async function tap(page: Page, id: string, then: string | Locator): Promise<Loca
 const dialogOf = (page: Page, name: string) => page.getByRole('dialog', { name })
 
 const scenes: Scene[] = [
-  { name: 'the service time popup', ...opening('pages/Masseuse/order/order'), open: (p) => tap(p, 'time-row', dialogOf(p, '选择服务时间')) },
-  { name: 'the coupon popup', ...opening('pages/Masseuse/order/order'), open: (p) => tap(p, 'coupon-row', dialogOf(p, '请选择优惠劵')) },
+  {
+    name: 'the service time popup',
+    ...opening('pages/Masseuse/order/order'),
+    open: async (p) => {
+      const popup = await tap(p, 'time-row', dialogOf(p, '选择服务时间'))
+      // tomorrow has every slot of the day, more than the popup shows without scrolling
+      await p.getByTestId('day-tab').nth(1).click()
+      await expect(p.getByTestId('slot').first()).toHaveText('09:00')
+      return popup
+    },
+  },
+  {
+    name: 'the coupon popup',
+    ...opening('pages/Masseuse/order/order'),
+    long: [{ path: 'order/getUsersCoupon', data: MANY_COUPONS, times: 0 }],
+    open: (p) => tap(p, 'coupon-row', dialogOf(p, '请选择优惠劵')),
+  },
   {
     name: 'the order notice',
     ...opening('pages/Masseuse/order/order'),
@@ -153,8 +174,18 @@ const scenes: Scene[] = [
   },
   { name: 'the share sheet', ...opening('pages/index/share/share'), open: (p) => tap(p, 'invite-share', dialogOf(p, '分享至')) },
   { name: 'the hotline popup', ...opening('pages/index/getbanner'), open: (p) => tap(p, 'poster-ask', dialogOf(p, '客服热线')) },
-  { name: 'the withdrawal rules', ...opening('pages/user/userswithdraw/userswithdraw'), open: (p) => tap(p, 'withdraw-rules', dialogOf(p, '提现规则')) },
-  { name: 'the commission rules', ...opening('pages/user/sharemoney'), open: (p) => tap(p, 'invite-friends', dialogOf(p, '分佣规则')) },
+  {
+    name: 'the withdrawal rules',
+    ...opening('pages/user/userswithdraw/userswithdraw'),
+    long: [{ path: 'index/getArticle', data: LONG_ARTICLE, times: 0 }],
+    open: (p) => tap(p, 'withdraw-rules', dialogOf(p, '提现规则')),
+  },
+  {
+    name: 'the commission rules',
+    ...opening('pages/user/sharemoney'),
+    long: [{ path: 'Users/getUserInviteList', data: { count: 0, info: LONG_ARTICLE.content, list: [] }, times: 0 }],
+    open: (p) => tap(p, 'invite-friends', dialogOf(p, '分佣规则')),
+  },
   {
     name: 'the update offer on home',
     ...opening('pages/index/index'),
@@ -325,6 +356,7 @@ test.describe('accessibility scan', () => {
   for (const s of scenes) {
     test(`${s.path}: ${s.name}`, async ({ page, request, api }) => {
       await api.state({ latestVersion: s.latest ?? INSTALLED })
+      for (const answer of s.long ?? []) await api.script(answer)
       await open(page, request, s)
       await page.waitForLoadState('networkidle')
       await expect(await s.open(page)).toBeVisible()

@@ -1,7 +1,7 @@
 // The booking road's money, time and choices, at phone-network latency: the
 // coupon threshold, the server's word on a free order, the slot kept across the
 // address list, whole-hour countdowns, late replies and the submit locks.
-import { test, expect, topFrame, logIn, openRoute, API } from './fixtures'
+import { test, expect, topFrame, logIn, openRoute, holdReplies, API } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const FORM = 'pages/Masseuse/order/order'
@@ -200,6 +200,37 @@ test.describe('late replies never undo a later choice on the order form', () => 
     await placeOrder(app)
     await expect(topFrame(app)).toHaveAttribute('data-page', CASHIER)
     expect(String((await created(api)).schedule_id)).toBe(`${dayKey(2)}0900`)
+  })
+
+  test('while a tapped day\'s slots are coming, no slot of the day before is offered', async ({ app, api, request }) => {
+    await openForm(app, request)
+    await pickSlot(app, 1, '10:30')
+    await topFrame(app).getByTestId('time-row').click()
+    const release = await holdReplies(app, 'users/getScheduleList')
+    await app.getByTestId('day-tab').nth(2).click()
+    await expect(app.getByTestId('slots-loading')).toBeVisible()
+    await expect(app.getByTestId('slot')).toHaveCount(0)
+    // the slot chosen before stays chosen until the tapped day's list is in
+    await expect(topFrame(app).getByTestId('slot-time')).toHaveText('10:30')
+    release()
+    await expect(app.getByTestId('slot').first()).toHaveClass(/is-on/)
+    await expect(app.getByTestId('slots-loading')).toBeHidden()
+    await app.getByTestId('slot').filter({ hasText: '11:00' }).click()
+    await placeOrder(app)
+    await expect(topFrame(app)).toHaveAttribute('data-page', CASHIER)
+    expect(await created(api)).toMatchObject({ schedule_id: `${dayKey(2)}1100` })
+  })
+
+  test('a day whose slots fail to come says so, stops loading, and can be tapped again', async ({ app, api, request }) => {
+    await openForm(app, request)
+    await expect(topFrame(app).getByTestId('total')).toHaveText('￥213.54')
+    await topFrame(app).getByTestId('time-row').click()
+    await api.script({ path: 'users/getScheduleList', status: 500 })
+    await app.getByTestId('day-tab').nth(1).click()
+    await expect(app.getByText('请求失败，请稍后再试')).toBeVisible()
+    await expect(app.getByTestId('slots-loading')).toBeHidden()
+    await app.getByTestId('day-tab').nth(1).click()
+    await expect(app.getByTestId('slot').first()).toHaveText('09:00')
   })
 
   test('a late first preview does not put back the address chosen meanwhile', async ({ app, api, request }) => {

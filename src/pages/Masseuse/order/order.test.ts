@@ -69,7 +69,8 @@ describe('order form', () => {
     const fake = useFakePlatform()
     serve(fake)
     const p = await open()
-    expect(paths(fake)).toEqual(['users/getScheduleList', 'index/getArticle', 'order/getUsersCoupon', 'Order/addOrderBefore'])
+    // asked side by side: the order they leave in is nobody's business
+    expect(paths(fake).sort()).toEqual(['Order/addOrderBefore', 'index/getArticle', 'order/getUsersCoupon', 'users/getScheduleList'])
     expect(sent(fake, 'Order/addOrderBefore')[0]).toMatchObject({ users_type: 1, technician_id: '1', service_id: '101', service_num: 1, address_id: '', is_clock: '1' })
     expect(tid(p, 'slot-time').text()).toBe('14:00')
     expect(tid(p, 'address-name').text()).toBe('王女士')
