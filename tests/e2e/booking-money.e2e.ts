@@ -225,6 +225,8 @@ test.describe('late replies never undo a later choice on the order form', () => 
     await openForm(app, request)
     await expect(topFrame(app).getByTestId('total')).toHaveText('￥213.54')
     await topFrame(app).getByTestId('time-row').click()
+    // the tabs come with the first list: from here on the failure is the tapped day's
+    await expect(app.getByTestId('day-tab').nth(1)).toBeVisible()
     await api.script({ path: 'users/getScheduleList', status: 500 })
     await app.getByTestId('day-tab').nth(1).click()
     await expect(app.getByText('请求失败，请稍后再试')).toBeVisible()
