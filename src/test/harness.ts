@@ -12,7 +12,7 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { PAGE_KEY } from '@/platform/page'
 import { firePageEvent, nav, pageMounted, settled, startNav, type HookName, type PageEntry } from '@/platform/nav'
 import { TAB_PAGES } from '@/app/config'
-import { afterNextFrame, whenIdleAfterFrame } from '@/platform/layout'
+import { whenIdleAfterFrame } from '@/platform/layout'
 import { allRowsDrawn } from '@/components/refresh-list/pagedList'
 
 export interface MountedPage {
@@ -122,12 +122,6 @@ export function held<T>(): { promise: Promise<T>; release: (v: T) => void } {
 }
 
 // ---------------------------------------------------------------- time
-
-/** Lets the first frame of the page be drawn, and what the page mounts after it settle (see afterNextFrame). */
-export async function nextFrame(): Promise<void> {
-  await new Promise<void>((resolve) => afterNextFrame(resolve))
-  await flushPromises()
-}
 
 /** Lets what the page leaves for a moment to spare after its frame (see whenIdleAfterFrame) run and settle. */
 export async function idleAfterFrame(): Promise<void> {

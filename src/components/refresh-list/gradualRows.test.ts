@@ -1,7 +1,32 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, shallowRef } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { allRowsDrawn, useGradualRows } from './pagedList'
-import { nextFrame } from '@/test/harness'
+
+// Frames come when the test draws one, not on the clock: on a busy machine a
+// second frame may otherwise pass between two looks at the rows.
+let frames: FrameRequestCallback[] = []
+beforeEach(() => {
+  frames = []
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+})
+afterEach(() => vi.unstubAllGlobals())
+
+async function nextFrame(): Promise<void> {
+  const due = frames
+  frames = []
+  for (const cb of due) cb(performance.now())
+  // what a frame queues to run after it is queued before this
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
+
+async function drawAll(): Promise<void> {
+  let done = false
+  void allRowsDrawn().then(() => (done = true))
+  for (let i = 0; i < 100 && !done; i++) await nextFrame()
+  expect(done).toBe(true)
+}
 
 function follow(initial: number[] = []) {
   const scope = effectScope()
@@ -29,7 +54,7 @@ describe('rows drawn a frame at a time', () => {
     rows.value = [...rows.value, ...range(10, 15)]
     await nextTick()
     expect(drawn.value).toEqual(range(0, 11))
-    await allRowsDrawn()
+    await drawAll()
     expect(drawn.value).toBe(rows.value)
     stop()
   })
@@ -49,7 +74,7 @@ describe('rows drawn a frame at a time', () => {
     await nextFrame()
     await nextFrame()
     expect(drawn.value).toBe(rows.value)
-    await allRowsDrawn()
+    await drawAll()
     stop()
   })
 
@@ -58,6 +83,6 @@ describe('rows drawn a frame at a time', () => {
     rows.value = [...rows.value, ...range(5, 10)]
     await nextTick()
     stop()
-    await allRowsDrawn()
+    await drawAll()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/platform'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -75,8 +75,7 @@ describe('invitation page', () => {
     const p = await mountPage(Share)
     await p.wrapper.get('[data-testid="invite-share"]').trigger('click')
     expect(fake.log.toasts).toEqual([{ title: '三方资料申请中', icon: 'none' }])
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await vi.waitFor(() => expect(p.wrapper.find('[data-testid="qr-picture"]').exists()).toBe(true))
     await p.wrapper.get('[data-testid="invite-save"]').trigger('click')
     await flushPromises()
     expect(saves).toHaveLength(1)
@@ -172,8 +171,7 @@ describe('invitation code', () => {
     answerByPath(fake, { 'Users/getUserinfos': ok({ users_avatar: 'http://files.test/profile.png' }) })
     const p = await mountPage(Shareapp)
     expect(sent(fake, 'Users/getUserinfos')).toEqual([expect.objectContaining({ users_type: 1 })])
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await vi.waitFor(() => expect(p.wrapper.find('[data-testid="qr-picture"]').exists()).toBe(true))
     expect(p.wrapper.find('.qr__icon').attributes('src')).toBe('http://files.test/profile.png')
     // the title bar's "我的邀请码" is the page's one heading
     expect(p.wrapper.text()).not.toContain('扫码加入')
