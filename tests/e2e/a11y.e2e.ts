@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { AxeResults, NodeResult } from 'axe-core'
-import { test, expect, API, logIn, openPage, topFrame } from './fixtures'
+import { test, expect, API, logIn, openPage, pickSlot, topFrame } from './fixtures'
 import { windows } from '../../src/app/config'
 
 // An accessibility scan (axe-core) of every page of the window table, each opened by its
@@ -134,13 +134,8 @@ const scenes: Scene[] = [
     name: 'the order notice',
     ...opening('pages/Masseuse/order/order'),
     open: async (p) => {
-      await byTestId(p, 'time-row').click()
       // late in the day today may have no slot left; tomorrow has them all from 09:00
-      const answered = p.waitForResponse((r) => r.url().endsWith('/api/users/getScheduleList'))
-      await p.getByTestId('day-tab').nth(1).click()
-      await answered
-      await expect(p.getByTestId('slot').first()).toHaveText('09:00')
-      await byTestId(p, 'slot').click()
+      await pickSlot(p, 1, '09:00')
       await expect(dialogOf(p, '选择服务时间')).toBeHidden()
       await byTestId(p, 'agree').click()
       return tap(p, 'submit', dialogOf(p, '温馨提示'))

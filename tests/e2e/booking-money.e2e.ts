@@ -1,7 +1,7 @@
 // The booking road's money, time and choices, at phone-network latency: the
 // coupon threshold, the server's word on a free order, the slot kept across the
 // address list, whole-hour countdowns, late replies and the submit locks.
-import { test, expect, topFrame, logIn, openRoute, holdReplies, API } from './fixtures'
+import { test, expect, topFrame, logIn, openRoute, holdReplies, pickSlot, API } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const FORM = 'pages/Masseuse/order/order'
@@ -27,19 +27,6 @@ async function openForm(page: Page, request: APIRequestContext) {
   const who = await logIn(page, request)
   await openRoute(page, 'order', BOOKING)
   return who
-}
-
-/** Opens the time popup and takes the slot `time` of day tab `day` (from tomorrow on, every slot from 09:00 is free). */
-async function pickSlot(page: Page, day: number, time: string): Promise<void> {
-  await topFrame(page).getByTestId('time-row').click()
-  const tab = page.getByTestId('day-tab').nth(day)
-  const answered = page.waitForResponse((r) => r.url().endsWith('/api/users/getScheduleList'))
-  await tab.click()
-  await answered
-  await expect(tab).toHaveClass(/is-on/)
-  await expect(page.getByTestId('slot').first()).toHaveText('09:00')
-  await page.getByTestId('slot').filter({ hasText: time }).click()
-  await expect(topFrame(page).getByTestId('slot-time')).toHaveText(time)
 }
 
 /** From the order form, the address list, and back on the form with the address of `name`. */

@@ -141,3 +141,16 @@ export async function openPage(page: Page, path: string, query: Record<string, u
 export function openRoute(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
   return openPage(page, pathOf(name), params)
 }
+
+/** Opens the time popup and takes the slot `time` of day tab `day` (from tomorrow on, every slot from 09:00 is free). */
+export async function pickSlot(page: Page, day: number, time: string): Promise<void> {
+  await topFrame(page).getByTestId('time-row').click()
+  const tab = page.getByTestId('day-tab').nth(day)
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/users/getScheduleList'))
+  await tab.click()
+  await answered
+  await expect(tab).toHaveClass(/is-on/)
+  await expect(page.getByTestId('slot').first()).toHaveText('09:00')
+  await page.getByTestId('slot').filter({ hasText: time }).click()
+  await expect(topFrame(page).getByTestId('slot-time')).toHaveText(time)
+}
