@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_REGISTER_BASE?: string
   readonly VITE_SIMULATE_NATIVE?: string
   readonly VITE_HOT_UPDATE_URL?: string
+  readonly VITE_DOWNLOAD_HOST?: string
+  readonly VITE_PICTURE_HOSTS?: string
+  readonly VITE_SERVICE_WORKER?: string
   readonly VITE_TECHNICIAN_DEFAULT_PASSWORD?: string
 }
 interface ImportMeta {

@@ -7,8 +7,39 @@ const browserApis = ['window', 'document', 'localStorage', 'sessionStorage', 'na
   (name) => ({ name, message: 'Reach the browser through src/platform.' }),
 )
 
+// The layers, lowest first; a layer may import the ones below it, never one above.
+// src/store is a small app-wide store on the level of src/common. src/test (the
+// test harness) and src/main.ts stand outside the layers.
+const layerOrder = [['platform'], ['common', 'store'], ['http'], ['router'], ['components'], ['features'], ['app'], ['pages']]
+// Tests that check the app configuration against a lower layer's own data.
+const crossCheckTests = ['src/common/assets.test.ts', 'src/router/router.test.ts']
+
+function layerBoundaries() {
+  return layerOrder.slice(0, -2).flatMap((level, i) => {
+    const higher = layerOrder.slice(i + 1).flat()
+    return level.map((layer) => ({
+      files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
+      ignores: crossCheckTests,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                // '@/http/...', and relative paths that climb out into a higher layer ('../../http/...')
+                regex: `^(@/|(\\.\\./)+)(${higher.join('|')})(/|$)`,
+                message: `src/${layer} may not import a higher layer (${higher.join(', ')}).`,
+              },
+            ],
+          },
+        ],
+      },
+    }))
+  })
+}
+
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e-dist/**', '.bench/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', '.e2e-dist*/**', '.bench/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -45,4 +76,5 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/main.ts', 'src/test/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserApis] },
   },
+  ...layerBoundaries(),
 )

@@ -18,15 +18,18 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5174)
 /** Every reply of the local server comes this late, as on a phone network; a test that needs an instant server sets it to 0. */
 const LATENCY = process.env.E2E_LATENCY_MS ?? '300'
 /** The app as it ships: a production build of its own, served as static files. */
-const OUT_DIR = '.e2e-dist'
+export const OUT_DIR = process.env.E2E_OUT_DIR ?? '.e2e-dist'
 
-const appEnv = {
+/** The build settings of the app under test (tests that make a build of their own take them too). */
+export const appEnv = {
   VITE_API_BASE: `http://localhost:${API_PORT}`,
   VITE_SOCKET_URL: `ws://localhost:${API_PORT}/socket`,
   VITE_INVITE_BASE: 'http://localhost:8081',
   VITE_REGISTER_BASE: 'http://localhost:8082',
   VITE_SIMULATE_NATIVE: '1',
   VITE_HOT_UPDATE_URL: `http://localhost:${API_PORT}/hot/check`,
+  // full packages come over https from this host alone; the update tests serve it (tests/e2e/update.e2e.ts)
+  VITE_DOWNLOAD_HOST: 'downloads.halcyra.test',
   VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456',
 }
 
@@ -64,7 +67,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir --logLevel warn && npx vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort --bypass-lock`,
       env: { APP_PORT: String(APP_PORT), ...appEnv },
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: false,

@@ -8,11 +8,11 @@ import 'virtual:vant-styles.css'
 import { createApp, defineAsyncComponent, watch } from 'vue'
 import App from './app/App.vue'
 import { $Route, $Router } from './router'
-import type { $checkHotVersions as HotCheck } from './common/hotProperty'
+import type { $checkHotVersions as HotCheck } from './features/hotProperty'
 import { $cache } from './common/cache'
 import { $common } from './common/validators'
 import { $util } from './common/time'
-import type { $getMessage as GetMessage, $initSocket as InitSocket } from './common/chat/useSocket'
+import type { $getMessage as GetMessage, $initSocket as InitSocket } from './features/chat/useSocket'
 import { $ajax, $api, $rup, $selectFiles, $upFile, req } from './http'
 import { useAppStore } from './store'
 import RouteLink from './router/RouteLink.vue'
@@ -21,13 +21,15 @@ import { createWebPlatform } from './platform/web'
 import { browserHistory } from './platform/web/history'
 import { dismissModal, dismissSheets } from './platform/web/dialog'
 import { followDocumentTitle } from './platform/web/document'
+import { onStoredElsewhere } from './platform/web/storageEvents'
 import { startTouchEmulation } from './platform/web/touch'
 import { handOverToWaitingBuild, keepAppFiles } from './platform/web/appFiles'
 import { appHidden, appShown, onBackKey, startNav, topPage } from './platform/nav'
-import { ENTRY_PAGE, packageSettings } from './app/config'
+import { APP_NAME, ENTRY_PAGE, packageSettings } from './app/config'
 import { navConfig } from './app/pages'
 import { appGlobals, onAppHide, onAppShow, onLaunch } from './app/launch'
 import { firstScreenDrawn } from './app/warmup'
+import { followStoredUser } from './app/otherTabs'
 
 installPlatform(createWebPlatform({ version: packageSettings.versionName, simulateNative: settings.simulateNative }))
 startTouchEmulation()
@@ -39,8 +41,8 @@ const app = createApp(App)
 app.component('RefreshList', defineAsyncComponent(() => import('./components/refresh-list/RefreshList.vue')))
 app.component('RefreshScrollView', defineAsyncComponent(() => import('./components/refresh-list/RefreshScrollView.vue')))
 app.component('EmptyState', defineAsyncComponent(() => import('./components/empty-state/EmptyState.vue')))
-const $checkHotVersions: typeof HotCheck = (...args) => import('./common/hotProperty').then((m) => m.$checkHotVersions(...args))
-const chat = () => import('./common/chat/useSocket')
+const $checkHotVersions: typeof HotCheck = (...args) => import('./features/hotProperty').then((m) => m.$checkHotVersions(...args))
+const chat = () => import('./features/chat/useSocket')
 const $initSocket: typeof InitSocket = () => void chat().then((m) => m.$initSocket())
 const $getMessage = (alert?: boolean): ReturnType<typeof GetMessage> => chat().then((m) => m.$getMessage(alert))
 
@@ -70,7 +72,9 @@ Object.defineProperties(app.config.globalProperties, {
 })
 
 onBackKey(() => dismissModal() || dismissSheets())
-followDocumentTitle()
+followDocumentTitle(APP_NAME)
+// another tab that signs out or in as someone else: this one starts over under the stored user
+followStoredUser(onStoredElsewhere)
 platform.runtime.onAppShow(() => {
   onAppShow()
   appShown()

@@ -1,5 +1,6 @@
 // The app configuration: windows of every page, the tab bar, time-outs and the
 // package settings.
+import { timeouts } from '@/platform/timeouts'
 
 export interface TitleBarButton {
   text: string
@@ -36,7 +37,8 @@ export const windowDefaults = {
 
 export const ENTRY_PAGE = 'pages/index/index'
 
-export const timeouts = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+/** the network layer reads them from the platform settings; this is that one record */
+export { timeouts }
 
 export const tabBar = {
   color: '#666666',

@@ -4,8 +4,8 @@ import type { $ajax, $api, $rup, $selectFiles, $upFile, req } from '@/http'
 import type { $cache } from '@/common/cache'
 import type { $common } from '@/common/validators'
 import type { $util } from '@/common/time'
-import type { $checkHotVersions } from '@/common/hotProperty'
-import type { $getMessage, $initSocket } from '@/common/chat/useSocket'
+import type { $checkHotVersions } from '@/features/hotProperty'
+import type { $getMessage, $initSocket } from '@/features/chat/useSocket'
 import type { useAppStore } from '@/store'
 
 declare module 'vue' {

@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform } from '@/platform/fake'
 import { appGlobals, customBarHeight, onLaunch } from './launch'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('launch', () => {
   it.each([
@@ -30,6 +34,5 @@ describe('launch', () => {
     await flushPromises()
     expect([appGlobals.StatusBar, appGlobals.CustomBar]).toEqual([44, 89])
     expect(next.storage.get('VERSION')).toBe('1.0.9')
-    vi.useRealTimers()
   })
 })

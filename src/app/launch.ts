@@ -1,13 +1,11 @@
-// App launch, show and hide: the two title-bar heights and the installed version.
-import { reactive } from 'vue'
+// App launch, show and hide: the two title-bar heights, the installed version, and the
+// sign-outs that are still to be finished on the server.
 import { platform } from '@/platform'
+import { barHeights } from '@/platform/bars'
+import { endPendingSignouts } from '@/features/revocation'
 
-export const appGlobals = reactive({
-  /** status-bar height in px, once the system has answered */
-  StatusBar: undefined as number | undefined,
-  /** height of a page's own title bar including the status bar */
-  CustomBar: undefined as number | undefined,
-})
+/** the bar heights recorded here (the record lives with the platform, for the components below the app) */
+export const appGlobals = barHeights
 
 export function customBarHeight(platformName: string, statusBar: number): number {
   return statusBar + (platformName === 'android' ? 50 : 45)
@@ -25,6 +23,8 @@ export function onLaunch(): void {
     (v) => platform.storage.set('VERSION', v),
     (err) => console.error('version:', err),
   )
+  // sessions that a sign-out could not end on the server are ended now, when there is a network
+  void endPendingSignouts()
   setTimeout(() => console.log('onLaunch'), 100)
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
 import { createWebStorage } from '@/platform/web/storage'
 import { installPlatform } from '@/platform'
@@ -41,5 +41,53 @@ describe('$cache', () => {
     expect($cache.get('rec')).toEqual({ id: '1', list: [1, 'x'] })
     expect($cache.get('text')).toBe('123')
     expect(Object.keys(window.localStorage)).toEqual(expect.arrayContaining(['n', 'rec', 'text']))
+  })
+
+  describe('a storage that refuses', () => {
+    /** The browser's storage, full: every write throws as a full one does. */
+    function fullStorage(): Storage {
+      const store = window.localStorage
+      store.clear()
+      store.setItem('HISTORY', JSON.stringify({ v: ['a'] }))
+      vi.spyOn(store, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      })
+      return store
+    }
+
+    it('a write to a full browser storage is logged, the stored value stays and the app goes on', () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      installPlatform({ storage: createWebStorage(fullStorage()) })
+      expect(() => $cache.set('HISTORY', ['x'.repeat(700_000)])).not.toThrow()
+      expect(() => $cache.setUser({ id: 7, token: 't' })).not.toThrow()
+      expect($cache.get('HISTORY')).toEqual(['a'])
+      expect($cache.getUser()).toBe('')
+      expect(logged).toHaveBeenCalled()
+    })
+
+    it('a page whose storage is turned off starts and finds nothing stored', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError')
+      })
+      installPlatform({ storage: createWebStorage() })
+      expect(() => $cache.set('street', '南京路')).not.toThrow()
+      expect($cache.get('street', '')).toBe('')
+      expect($cache.getUser()).toBe('')
+    })
+
+    it('a platform storage that throws on writing or removing is logged and the app goes on', () => {
+      const fake = useFakePlatform()
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      fake.storage.set = () => {
+        throw new Error('disk full')
+      }
+      fake.storage.remove = () => {
+        throw new Error('disk full')
+      }
+      expect(() => $cache.set('latitude', 1)).not.toThrow()
+      expect(() => $cache.remove('USERINFO')).not.toThrow()
+      expect(logged).toHaveBeenCalledTimes(2)
+    })
   })
 })

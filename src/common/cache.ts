@@ -15,6 +15,8 @@ export interface SessionUser {
 }
 
 export const USERINFO = 'USERINFO'
+/** The search words of the two search-history pages, newest first. */
+export const HISTORY = 'HISTORY'
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === ''
@@ -26,12 +28,24 @@ export function get<T = unknown>(key: string, fallback?: T): T {
   return v as T
 }
 
+/**
+ * Stores the value under the key. A write the phone refuses (its storage full,
+ * or turned off) is logged and the app goes on, with the key as it was.
+ */
 export function set(key: string, value: unknown): void {
-  platform.storage.set(key, value)
+  try {
+    platform.storage.set(key, value)
+  } catch (err) {
+    console.error(`storing ${key} failed:`, err)
+  }
 }
 
 export function remove(key: string): void {
-  platform.storage.remove(key)
+  try {
+    platform.storage.remove(key)
+  } catch (err) {
+    console.error(`removing ${key} failed:`, err)
+  }
 }
 
 /** The stored user, or an empty value; with a callback, the callback gets it. */
@@ -48,7 +62,7 @@ export function getUser(cb?: (user: SessionUser) => void): SessionUser | '' | vo
 }
 
 export function setUser(user: SessionUser): void {
-  platform.storage.set(USERINFO, user)
+  set(USERINFO, user)
 }
 
 export const $cache = { get, set, remove, getUser, setUser }

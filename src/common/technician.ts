@@ -38,4 +38,6 @@ export function sexIcon(sex: unknown): string {
 }
 
 /** One technician as listed by `getUserIndexList`. */
+// The row's type is the reply schema's; a type only, so nothing of the call layer loads with it.
+// eslint-disable-next-line no-restricted-imports -- type-only re-export of the reply row
 export type { TechnicianCard } from '@/http/replies/technicians'

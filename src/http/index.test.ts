@@ -8,22 +8,15 @@ const route = vi.hoisted(() => ({
   calls: [] as { op: string; loc: unknown }[],
 }))
 
-vi.mock('@/router', () => ({
-  $Route: {
-    get name() {
-      return route.current.name
-    },
-    get params() {
-      return route.current.params
-    },
-  },
-  $Router: {
-    push: async (loc: unknown) => void route.calls.push({ op: 'push', loc }),
-    replaceAll: async (loc: unknown) => void route.calls.push({ op: 'replaceAll', loc }),
-  },
-}))
+const { $ajax, $api, $selectFiles, $upFile, req, RequestConfig, call, setLoginNavigation } = await import('./index')
 
-const { $ajax, $api, $selectFiles, $upFile, req, RequestConfig, sendSettled } = await import('./index')
+// the page stack as the call layer sees it: the route on top, and where it sends the customer
+setLoginNavigation({
+  current: () => ({ name: route.current.name, params: route.current.params }),
+  loginOnTop: () => false,
+  openLogin: async (params) => void route.calls.push({ op: 'push', loc: params ? { name: 'login', params } : { name: 'login' } }),
+  relaunchHome: async () => void route.calls.push({ op: 'replaceAll', loc: { name: 'index' } }),
+})
 
 const API = 'http://api.test/api/'
 const USER = { id: 42, token: 'tok-42', user_id: 'u42', nickname: 'Lan', avatar: 'a.png', mobile: '13800000000' }
@@ -74,7 +67,8 @@ describe('reply codes', () => {
     const body = { code, msg: 'm-' + String(code), data: { n: 1 } }
     fake.script.request = () => reply(body)
     const success = vi.fn()
-    void $ajax({ path: $api.getUserIndex, data: {}, success })
+    // an entry without a schema: the record comes as sent
+    void $ajax({ path: $api.account, data: {}, success })
     await vi.advanceTimersByTimeAsync(1000)
     if (outcome === 'success') {
       expect(success).toHaveBeenCalledWith({ n: 1 }, body.msg, code)
@@ -83,7 +77,7 @@ describe('reply codes', () => {
       expect(success).not.toHaveBeenCalled()
       expect(fake.log.toasts).toEqual([{ title: body.msg, icon: 'none' }])
     }
-    await expect($ajax({ path: $api.getUserIndex, promise: true })).resolves.toEqual(body)
+    await expect($ajax({ path: $api.account, promise: true })).resolves.toEqual(body)
   })
 
   it('toasts a text of its own when a failing reply has no message', async () => {
@@ -91,8 +85,7 @@ describe('reply codes', () => {
     fake.script.request = () => reply({ code: 0 })
     void $ajax({ path: $api.getUserIndex })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(fake.log.toasts).toHaveLength(1)
-    expect(fake.log.toasts[0]?.title).toBeTruthy()
+    expect(fake.log.toasts).toEqual([{ title: '请求失败，请稍后再试', icon: 'none' }])
   })
 
   it('closes the loading indicator first and toasts the message 600 ms later', async () => {
@@ -425,7 +418,7 @@ describe('uploads', () => {
   })
 })
 
-describe('sendSettled', () => {
+describe('call', () => {
   const entry = { path: 'Users/feedback', filter: true, description: '' }
 
   it.each([
@@ -435,7 +428,7 @@ describe('sendSettled', () => {
     vi.useFakeTimers()
     const fake = useFakePlatform()
     fake.script.request = () => ({ statusCode: 200, data: body, header: {} })
-    const reply = await sendSettled(entry, { a: 1 })
+    const reply = await call(entry, { a: 1 })
     vi.advanceTimersByTime(600)
     expect(reply === undefined).toBe(!succeeds)
     expect(fake.log.toasts.map((t) => t.title)).toEqual(toasts)
@@ -445,7 +438,7 @@ describe('sendSettled', () => {
   it('settles offline with the offline dialog and sends nothing', async () => {
     const fake = useFakePlatform()
     fake.script.networkType = 'none'
-    expect(await sendSettled(entry)).toBeUndefined()
+    expect(await call(entry)).toBeUndefined()
     expect(fake.log.requests).toEqual([])
     expect(fake.log.modals.map((m) => m.content)).toEqual(['断网了，请检查您的网络'])
   })
@@ -458,7 +451,7 @@ describe('sendSettled', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const fake = useFakePlatform()
     fake.script.request = answer
-    expect(await sendSettled(entry)).toBeUndefined()
+    expect(await call(entry)).toBeUndefined()
     await vi.advanceTimersByTimeAsync(600)
     expect(fake.log.toasts.map((t) => t.title)).toEqual([text])
   })
@@ -468,7 +461,7 @@ describe('sendSettled', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const fake = useFakePlatform()
     fake.script.networkType = new Error('no answer')
-    expect(await sendSettled(entry)).toBeUndefined()
+    expect(await call(entry)).toBeUndefined()
     await vi.advanceTimersByTimeAsync(600)
     expect(fake.log.requests).toHaveLength(0)
     expect(fake.log.toasts.map((t) => t.title)).toEqual(['请求失败，请稍后再试'])
@@ -478,7 +471,7 @@ describe('sendSettled', () => {
     vi.useFakeTimers()
     const fake = useFakePlatform()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    expect(await sendSettled({ path: 'Users/addCollection', description: '' })).toBeUndefined()
+    expect(await call({ path: 'Users/addCollection', description: '' })).toBeUndefined()
     await vi.advanceTimersByTimeAsync(600)
     expect(fake.log.requests).toHaveLength(0)
     expect(fake.log.toasts).toEqual([])

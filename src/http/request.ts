@@ -1,8 +1,7 @@
 // The request client and the download client: promises over the phone's network
 // facility, with settings shared by every client. The clients know nothing of the
 // reply envelope: an answer with HTTP status 200 succeeds, anything else fails.
-import { platform } from '@/platform'
-import { timeouts } from '@/app/config'
+import { platform, settings as platformSettings } from '@/platform'
 import type {
   AjaxAnswer,
   DownloadAnswer,
@@ -161,7 +160,7 @@ export class RQ {
         header: send.header,
         data: send.data,
         dataType: send.dataType,
-        timeout: timeouts.request,
+        timeout: platformSettings.timeouts.request,
       })
       abortFun(send, running.task)
       const res = await running.done
@@ -196,7 +195,7 @@ export class RQ {
     let status = 0
     let answer: FileUploadAnswer
     try {
-      const running = platform.network.upload({ url: description.url, filePath, name: fileName, header, formData: extra, timeout: timeouts.uploadFile })
+      const running = platform.network.upload({ url: description.url, filePath, name: fileName, header, formData: extra, timeout: platformSettings.timeouts.uploadFile })
       abort(description, running.task)
       const res = await running.done
       status = res.statusCode ?? 0
@@ -215,7 +214,7 @@ export class RQ {
     if (!path) throw NO_DOWNLOAD_PATH
     if (title) platform.dialog.showLoading({ title, mask: true })
     try {
-      const running = platform.network.download({ ...params, url: path, timeout: timeouts.downloadFile })
+      const running = platform.network.download({ ...params, url: path, timeout: platformSettings.timeouts.downloadFile })
       abort(options, running.task)
       const res = await running.done
       if (res.statusCode !== 200) throw res

@@ -7,14 +7,24 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
-/** An entry of the endpoint catalog. */
-export interface Endpoint {
+/** An entry of the endpoint catalog: the whole call. */
+export interface Endpoint<T = unknown> {
   /** relative to API base + "/api/" */
   path: string
   /** true: may go out without a stored user */
   filter?: boolean
   description: string
+  /**
+   * reads a successful reply's record (or loads the schema that does, with the
+   * pages that need it); an entry without one is an action whose record nobody reads
+   */
+  reply?: ReplySchema<T> | (() => Promise<ReplySchema<T>>)
+  /** where the record stands in the reply: `data` (the default), or `msg` for the one list that carries its rows there */
+  recordIn?: 'data' | 'msg'
 }
+
+/** The record type an entry's schema reads (unknown for an entry without one). */
+export type RecordOf<E> = E extends Endpoint<infer T> ? T : unknown
 
 export type SuccessHandler<T> = (data: T, msg: string, code: number | string) => void
 

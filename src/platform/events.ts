@@ -1,32 +1,44 @@
 // App-wide events between pages (a list page hands its choice back to its opener).
+// The events and their payloads are the app's (`AppEvents`, declared in
+// src/app/events.ts); this module only carries them.
+
+/** Event name → payload. Empty here: the app declares its events into it. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
+
+export type AppEventName = keyof AppEvents
+
+export type AppEventHandler<K extends AppEventName> = (payload: AppEvents[K]) => void
+
 type Handler = (...args: unknown[]) => void
 
 const handlers = new Map<string, Set<Handler>>()
 
-export function on(name: string, cb: Handler): () => void {
+export function on<K extends AppEventName>(name: K, cb: AppEventHandler<K>): () => void {
   let set = handlers.get(name)
   if (!set) handlers.set(name, (set = new Set()))
-  set.add(cb)
+  set.add(cb as Handler)
   return () => off(name, cb)
 }
 
-export function once(name: string, cb: Handler): () => void {
-  const wrap: Handler = (...args) => {
+export function once<K extends AppEventName>(name: K, cb: AppEventHandler<K>): () => void {
+  const wrap: AppEventHandler<K> = (payload) => {
     off(name, wrap)
-    cb(...args)
+    cb(payload)
   }
   return on(name, wrap)
 }
 
-export function off(name: string, cb?: Handler): void {
+export function off<K extends AppEventName>(name: K, cb?: AppEventHandler<K>): void {
   if (!cb) handlers.delete(name)
-  else handlers.get(name)?.delete(cb)
+  else handlers.get(name)?.delete(cb as Handler)
 }
 
-export function emit(name: string, ...args: unknown[]): void {
+/** Calls every handler of the event; one that throws is logged and the rest still run. */
+export function emit<K extends AppEventName>(name: K, payload: AppEvents[K]): void {
   for (const cb of [...(handlers.get(name) ?? [])]) {
     try {
-      cb(...args)
+      cb(payload)
     } catch (err) {
       console.error(`event ${name}:`, err)
     }

@@ -1,4 +1,5 @@
 import type { Platform } from './types'
+import { timeouts } from './timeouts'
 
 export type * from './types'
 
@@ -20,7 +21,11 @@ export const settings = {
   inviteBase: (import.meta.env.VITE_INVITE_BASE ?? '').replace(/\/+$/, ''),
   registerBase: (import.meta.env.VITE_REGISTER_BASE ?? '').replace(/\/+$/, ''),
   hotUpdateUrl: import.meta.env.VITE_HOT_UPDATE_URL ?? '',
+  /** the host full app packages are downloaded from, over https only (e.g. downloads.example.com) */
+  downloadHost: import.meta.env.VITE_DOWNLOAD_HOST ?? '',
   simulateNative: import.meta.env.VITE_SIMULATE_NATIVE === '1',
   /** the login password a new technician account starts with, told after enrolment */
   technicianDefaultPassword: import.meta.env.VITE_TECHNICIAN_DEFAULT_PASSWORD ?? '',
+  /** ms before a request, a socket connection, an upload or a download gives up */
+  timeouts,
 }

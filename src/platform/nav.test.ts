@@ -1,8 +1,9 @@
 import { defineComponent, h } from 'vue'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   addHook,
   addressOf,
+  HISTORY_BACK_WAIT,
   nav,
   navigateBack,
   navigateTo,
@@ -46,13 +47,29 @@ const config: NavConfig = {
   titleOf: (p) => `t:${p}`,
 }
 
+/**
+ * How the browser answers a back of the app's own: with its popstate at once; when
+ * the test lets it come (`arrive`); or never, the browser having gone back ("lost")
+ * or not moved at all ("ignored").
+ */
+type Popstate = 'at once' | 'held' | 'lost' | 'ignored'
+
 /** A browser history stand-in: a list of entries and a cursor. */
 function fakeHistory(start = '#/') {
   const entries: { address: string; depth: number }[] = [{ address: start, depth: 0 }]
   let at = 0
   let pop: (d: number) => void = () => undefined
-  const h: HistoryAdapter & { entries: typeof entries; at(): number; userBack(): void; userType(address: string): void } = {
+  const held: (() => void)[] = []
+  const h: HistoryAdapter & {
+    entries: typeof entries
+    popstate: Popstate
+    at(): number
+    arrive(): void
+    userBack(): void
+    userType(address: string): void
+  } = {
     entries,
+    popstate: 'at once',
     at: () => at,
     current: () => entries[at]!.address,
     push: (address, depth) => {
@@ -61,10 +78,23 @@ function fakeHistory(start = '#/') {
       at++
     },
     replace: (address, depth) => void (entries[at] = { address, depth }),
-    back: async (n) => {
+    back: (n) => {
+      if (h.popstate === 'ignored') return new Promise<void>(() => undefined)
       at = Math.max(0, at - n)
-      pop(entries[at]!.depth)
+      if (h.popstate === 'lost') return new Promise<void>(() => undefined)
+      const popstate = () => pop(entries[at]!.depth)
+      if (h.popstate === 'at once') {
+        popstate()
+        return Promise.resolve()
+      }
+      return new Promise<void>((resolve) =>
+        held.push(() => {
+          popstate()
+          resolve()
+        }),
+      )
     },
+    arrive: () => held.splice(0).forEach((popstate) => popstate()),
     depth: () => entries[at]!.depth,
     onPop: (cb) => void (pop = cb),
     userBack: () => {
@@ -192,6 +222,87 @@ describe('page stack', () => {
     await startNav(config, fakeHistory('#/pages/a/a'))
     await navigateBack(1)
     expect(paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a back in the browser history whose popstate is late or never comes', () => {
+  const HOME = 'pages/index/index'
+  /** Whether a stack change has ended, read without waiting for it. */
+  function ended(change: Promise<void>): () => boolean {
+    let done = false
+    void change.then(() => (done = true))
+    return () => done
+  }
+
+  beforeEach(async () => {
+    track()
+    await step(navigateTo('/pages/a/a'))
+    await step(navigateTo('/pages/b/b'))
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  /** The browser's back button is followed as ever: no popstate of the app's own is still expected to take it. */
+  async function backButtonFollowed(from: string[]) {
+    history.popstate = 'at once'
+    history.userBack()
+    await settled()
+    expect(paths()).toEqual(from.slice(0, -1))
+    expect(history.current()).toBe(addressOf(from.at(-2)!, {}))
+  }
+
+  it.each([
+    ['the browser goes back and its popstate is lost', 'lost'],
+    ['the browser does not go back at all', 'ignored'],
+  ] as const)('%s: the stack goes on after a wait, with the change asked meanwhile and every later one', async (_name, popstate) => {
+    history.popstate = popstate
+    const back = ended(navigateBack(1))
+    const push = ended(navigateTo('/pages/c/c'))
+    await vi.advanceTimersByTimeAsync(HISTORY_BACK_WAIT - 1)
+    expect([back(), push()]).toEqual([false, false])
+    expect(paths()).toEqual([HOME, 'pages/a/a'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(back()).toBe(true)
+    await settled()
+    expect(push()).toBe(true)
+    expect(paths()).toEqual([HOME, 'pages/a/a', 'pages/c/c'])
+    expect(history.current()).toBe('#/pages/c/c')
+    await backButtonFollowed(paths())
+    await step(navigateTo('/pages/d/d'))
+    expect(history.current()).toBe('#/pages/d/d')
+  })
+
+  it('a popstate that comes late, within the wait: the stack waits for it, then makes the change asked meanwhile', async () => {
+    history.popstate = 'held'
+    const back = ended(navigateBack(1))
+    await vi.advanceTimersByTimeAsync(300)
+    const tab = ended(switchTab('/pages/user/user'))
+    await vi.advanceTimersByTimeAsync(300)
+    expect([back(), tab()]).toEqual([false, false])
+    expect(paths()).toEqual([HOME, 'pages/a/a'])
+    // the popstate comes, and the tab switch's own back is answered at once
+    history.popstate = 'at once'
+    history.arrive()
+    await settled()
+    expect([back(), tab()]).toEqual([true, true])
+    expect(paths()).toEqual(['pages/user/user'])
+    expect(history.current()).toBe('#/pages/user/user')
+  })
+
+  it('a popstate that comes after the wait closes nothing more, and its entry shows the top page', async () => {
+    history.popstate = 'held'
+    const back = ended(navigateBack(1))
+    await vi.advanceTimersByTimeAsync(HISTORY_BACK_WAIT)
+    expect(back()).toBe(true)
+    expect(paths()).toEqual([HOME, 'pages/a/a'])
+    // the entry the browser lands on still holds what it was given when it was made
+    history.entries[history.at()]!.address = '#/pages/a/a?stale=1'
+    history.arrive()
+    await settled()
+    expect(paths()).toEqual([HOME, 'pages/a/a'])
+    expect(history.current()).toBe('#/pages/a/a')
+    await step(navigateTo('/pages/c/c'))
+    await backButtonFollowed(paths())
   })
 })
 

@@ -201,6 +201,33 @@ function syncAddress(kind: 'push' | 'replace'): void {
   } else history.replace(address, historyDepth)
 }
 
+/**
+ * How long the stack waits for the popstate of a back of its own. A browser may
+ * never send it (a `history.go` that it drops, or that finds fewer entries than
+ * the app made), and every later change of the stack waits for this one.
+ */
+export const HISTORY_BACK_WAIT = 1000
+
+/** popstates of the app's own backs still to come, taken by onHistoryPop */
+let ignorePops = 0
+
+/**
+ * Goes back n entries in the browser history and waits for its popstate, at
+ * most HISTORY_BACK_WAIT: then the stack goes on without it, and a popstate
+ * that comes after all is followed like any other (onHistoryPop).
+ */
+async function historyBack(h: HistoryAdapter, n: number): Promise<void> {
+  ignorePops += 1
+  let arrived = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([
+    h.back(n).then(() => void (arrived = true)),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, HISTORY_BACK_WAIT))),
+  ])
+  clearTimeout(timer)
+  if (!arrived && ignorePops > 0) ignorePops -= 1
+}
+
 /** Go back in the browser history to the given depth, then show the top page's address. */
 async function rewindHistory(depth: number): Promise<void> {
   if (!history) return
@@ -208,14 +235,11 @@ async function rewindHistory(depth: number): Promise<void> {
   if (historyDepth > target) {
     const n = historyDepth - target
     historyDepth = target
-    ignorePops += 1
-    await history.back(n)
+    await historyBack(history, n)
   }
   historyDepth = target
   syncAddress('replace')
 }
-
-let ignorePops = 0
 
 // A page whose code could not be loaded ends its stack change without a change; the customer was told.
 function leftAsItWas(err: unknown): undefined {
@@ -414,12 +438,13 @@ function onHistoryPop(depth: number): void {
     }
     if (depth > historyDepth) {
       // Forward past our top page: return to where we are.
-      ignorePops += 1
-      await history.back(depth - historyDepth)
+      await historyBack(history, depth - historyDepth)
       return
     }
     const steps = historyDepth - depth
-    if (steps <= 0) return
+    // On the top page's own entry (a back of the app's whose popstate came after the
+    // stack stopped waiting for it): the entry shows the top page's address.
+    if (steps <= 0) return syncAddress('replace')
     // An open dialog or sheet takes the back key: stay on this page.
     if (popHandlers.some((h) => h())) {
       historyDepth = depth

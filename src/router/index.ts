@@ -1,13 +1,17 @@
 // Named routes with the login guard. Pages open each other by route name through
-// `$Router`; the guard sends a logged-out customer to the login page first.
+// `$Router`; the guard sends a logged-out customer to the login page first. A page
+// opened by its path (`openPage`) does not pass the guard.
 import { computed, reactive } from 'vue'
 import { getUser } from '@/common/cache'
-import { navigateBack, navigateTo, nav, reLaunch, redirectTo, switchTab, topPage } from '@/platform/nav'
+import { navigateBack, navigateTo, nav, parseUrl, reLaunch, redirectTo, switchTab, topPage } from '@/platform/nav'
+import { setLoginNavigation } from '@/http/call'
 import type { RouteRecord } from './types'
+import type { PageRoutes } from './routes/pages'
+import type { TabRoutes } from './routes/tabs'
 
 export type { RouteRecord } from './types'
 
-type RouteModule = { default: RouteRecord[] }
+type RouteModule = { default: readonly RouteRecord[] }
 
 /** Every route file of the folder, in file-name order, appended into one table. */
 export function mergeRoutes(modules: Record<string, RouteModule>): RouteRecord[] {
@@ -16,31 +20,58 @@ export function mergeRoutes(modules: Record<string, RouteModule>): RouteRecord[]
     .flatMap((k) => modules[k]?.default ?? [])
 }
 
-export const routes: RouteRecord[] = mergeRoutes(import.meta.glob<RouteModule>('./routes/*.ts', { eager: true }))
+export const routeModules = import.meta.glob<RouteModule>('./routes/*.ts', { eager: true })
 
-const byName = new Map<string, RouteRecord>()
-const byPath = new Map<string, RouteRecord>()
+// The names and paths the compiler knows. The glob cannot carry them, so the route
+// files are named here too; a test keeps these two and the folder alike.
+type Written = (typeof TabRoutes)[number] | (typeof PageRoutes)[number]
+
+/** The name of a route of the table. */
+export type RouteName = Written['name']
+/** The path of a page of the table, with its leading "/": "/pages/public/login". */
+export type PagePath = Written['path']
+/** The path of a tab page. */
+export type TabPath = (typeof TabRoutes)[number]['path']
+/** A page path, alone or with a query: "/pages/message/children/message-detail?id=3". */
+export type PageUrl = PagePath | `${PagePath}?${string}`
+
+/** A record of the route table. */
+export interface TableRoute extends RouteRecord {
+  name: RouteName
+  path: PagePath
+}
+
+export const routes = mergeRoutes(routeModules) as TableRoute[]
+
+const byName = new Map<string, TableRoute>()
+const byPath = new Map<string, TableRoute>()
 for (const r of routes) {
   if (!byName.has(r.name)) byName.set(r.name, r)
   byPath.set(r.path.replace(/^\//, ''), r)
 }
 
-export function routeByName(name: string): RouteRecord | undefined {
+/** Whether a name read at run time (a link text, a page parameter) is one of the table. */
+export function isRouteName(name: string): name is RouteName {
+  return byName.has(name)
+}
+
+export function routeByName(name: RouteName): TableRoute | undefined {
   return byName.get(name)
 }
 
-export function routeByPath(path: string): RouteRecord | undefined {
+export function routeByPath(path: string): TableRoute | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
 export interface Location {
-  name: string
+  name: RouteName
   params?: Record<string, unknown>
 }
 
 export interface CurrentRoute {
-  name: string
-  path: string
+  /** '' for a page without a route record */
+  name: RouteName | ''
+  path: PagePath | ''
   params: Record<string, string>
   query: Record<string, string>
 }
@@ -76,7 +107,7 @@ export function guard(to: RouteRecord): boolean {
   console.log(to.filter)
   if (to.filter === true) return true
   if (getUser()) return true
-  void go('push', { name: 'login', params: { from: $Route.name } }, false)
+  if ($Route.name !== 'login') void go('push', { name: 'login', params: { from: $Route.name } }, false)
   return false
 }
 
@@ -109,3 +140,38 @@ export const $Router = {
 }
 
 export type Router = typeof $Router
+
+/**
+ * A page path from outside the code (a banner's link): the table's path of that
+ * page, or undefined when the app has no such page. "pages/a/b", "/pages/a/b" and
+ * "/pages/a/b/" name the same page; a query after "?" is not part of the path.
+ */
+export function pagePathOf(text: string): PagePath | undefined {
+  const { path } = parseUrl(text.trim())
+  return routeByPath(path)?.path
+}
+
+// Opening a page by its path: the page stack's own navigation, without the login guard.
+
+/** Open a page on top of the stack. */
+export function openPage(url: PageUrl, query?: Record<string, unknown>): Promise<void> {
+  return navigateTo(url, query)
+}
+
+/** Close the top page and open another in its place. */
+export function redirectPage(url: PageUrl, query?: Record<string, unknown>): Promise<void> {
+  return redirectTo(url, query)
+}
+
+/** Show a tab page, closing every page that is not a tab page. */
+export function openTab(path: TabPath): Promise<void> {
+  return switchTab(path)
+}
+
+// the call layer sends a customer whose session is missing or ended to the login page through the router
+setLoginNavigation({
+  current: () => ({ name: $Route.name, params: { ...$Route.params } }),
+  loginOnTop: () => $Route.name === 'login',
+  openLogin: (params) => $Router.push({ name: 'login', ...(params ? { params } : {}) }),
+  relaunchHome: () => $Router.replaceAll({ name: 'index' }),
+})

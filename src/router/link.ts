@@ -1,11 +1,27 @@
 // The brace form of a link target: "{name: setting}",
 // "{name: agreenment,params:{page_title:'用户协议',page_type:6}}". Names and values
 // stand bare, texts may be in single or double quotes.
-import type { Location } from './index'
+import type { RouteName } from './index'
 
 type Value = string | number | boolean | { [k: string]: Value }
 
-export function parseLinkTarget(text: string): Location | null {
+/** A link target as read from its text; whether the route exists is told when it opens. */
+export interface LinkTarget {
+  name: string
+  params?: { [k: string]: Value }
+}
+
+/** A link text written in the code, whose route name the compiler checks. */
+export type LinkText = `{name: ${RouteName}}` | `{name: ${RouteName},${string}}`
+
+/**
+ * What a link accepts for a text of type T: a text written in the code must be a
+ * `LinkText`; a text typed only as string is read, and its name looked up, when
+ * the link opens.
+ */
+export type CheckedLink<T extends string> = string extends T ? T : T extends LinkText ? T : LinkText
+
+export function parseLinkTarget(text: string): LinkTarget | null {
   let i = 0
   const s = text.trim()
   const ws = () => {

@@ -1,10 +1,12 @@
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $cache } from '@/common/cache'
 import { windows } from '@/app/config'
 import { nav, settled, startNav } from '@/platform/nav'
-import { $Route, $Router, mergeRoutes, routeByName, routes } from './index'
+import { $Route, $Router, mergeRoutes, pagePathOf, routeByName, routeModules, routes, type RouteName } from './index'
 import { parseLinkTarget } from './link'
+import RouteLink from './RouteLink.vue'
 
 describe('route table', () => {
   it('has one record for every page, with the open and guarded counts', () => {
@@ -16,11 +18,35 @@ describe('route table', () => {
     expect(routes.filter((r) => r.aliasPath).map((r) => r.name)).toEqual(['index', 'Masseusepage', 'orderpage', 'user'])
   })
 
+  it('knows the names and paths of every route file (the types name the files one by one)', () => {
+    expect(Object.keys(routeModules).sort()).toEqual(['./routes/pages.ts', './routes/tabs.ts'])
+  })
+
   it('merges route files in file-name order', () => {
     const a = { path: '/a', name: 'a', title: 'A' }
     const b = { path: '/b', name: 'b', title: 'B' }
     expect(mergeRoutes({ './routes/z.ts': { default: [b] }, './routes/a.ts': { default: [a] } }).map((r) => r.name)).toEqual(['a', 'b'])
   })
+})
+
+describe('page path of a text from outside', () => {
+  it.each([
+    ['pages/index/getbanner', '/pages/index/getbanner'],
+    ['/pages/index/getbanner', '/pages/index/getbanner'],
+    ['  //pages/index/getbanner/  ', '/pages/index/getbanner'],
+    ['pages/Masseuse/order/timepay?id=3&x=%E4%BD%A0', '/pages/Masseuse/order/timepay'],
+    ['pages/index/loach', '/pages/index/loach'],
+    ['pages/index/index', '/pages/index/index'],
+  ])('%j → %s', (text, path) => {
+    expect(pagePathOf(text)).toBe(path)
+  })
+
+  it.each([[''], ['?id=3'], ['pages/index'], ['pages/index/getbanner2'], ['Pages/index/getbanner'], ['https://example.com/pages/index/getbanner'], ['#/pages/index/getbanner'], ['getbanner']])(
+    'no page for %j',
+    (text) => {
+      expect(pagePathOf(text)).toBeUndefined()
+    },
+  )
 })
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -36,7 +62,7 @@ describe('login guard', () => {
 
   const top = () => nav.stack[nav.stack.length - 1]!
 
-  it.each([
+  it.each<[RouteName, boolean, string, Record<string, string>]>([
     ['setting', false, 'pages/public/login', { from: 'user' }],
     ['myabout', false, 'pages/public/myabout', {}],
     ['appeal', false, 'pages/public/login', { from: 'user' }],
@@ -82,5 +108,20 @@ describe('RouteLink targets', () => {
 
   it.each([[''], ['setting'], ['{params:{a:1}}'], ['{name: a'], ["{name: 'a}"], ['{name: a} trailing']])('rejects %j', (text) => {
     expect(parseLinkTarget(text)).toBeNull()
+  })
+
+  it('opens a route of the table; a name the table lacks or an unreadable text opens nothing and is logged', async () => {
+    const push = vi.spyOn($Router, 'push').mockResolvedValue()
+    const replace = vi.spyOn($Router, 'replace').mockResolvedValue()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const link = (to: string, navType?: 'replace') => mount(RouteLink, { props: { to, ...(navType ? { navType } : {}) }, slots: { default: 'x' } })
+    await link('{name: agreenment,params:{page_type:6}}').trigger('click')
+    await link('{name: setting}', 'replace').trigger('keydown.enter')
+    expect(push.mock.calls).toEqual([[{ name: 'agreenment', params: { page_type: 6 } }]])
+    expect(replace.mock.calls).toEqual([[{ name: 'setting' }]])
+    await link('{name: settng}').trigger('click')
+    await link('setting').trigger('click')
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(error.mock.calls).toEqual([['no route named settng'], ['RouteLink: cannot read target', 'setting']])
   })
 })

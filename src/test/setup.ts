@@ -4,6 +4,10 @@ import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { takeUnscripted, useFakePlatform } from '@/platform/fake'
 
+// In the app the reply schemas of most pages load with their first call; here they are all in
+// before any test starts, so that a page has read its reply within the promises a test waits for.
+import.meta.glob(['../http/replies/*.ts', '!../http/replies/*.test.ts'], { eager: true })
+
 // A page of one test must not go on asking (a part it mounts late) during the next.
 enableAutoUnmount(afterEach)
 

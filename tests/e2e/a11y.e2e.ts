@@ -137,7 +137,9 @@ const scenes: Scene[] = [
       // late in the day today may have no slot left; tomorrow has them all from 09:00
       await pickSlot(p, 1, '09:00')
       await expect(dialogOf(p, '选择服务时间')).toBeHidden()
-      await byTestId(p, 'agree').click()
+      const tick = p.getByRole('checkbox', { name: '我已阅读并同意' })
+      await tick.click()
+      await expect(tick).toBeChecked()
       return tap(p, 'submit', dialogOf(p, '温馨提示'))
     },
   },

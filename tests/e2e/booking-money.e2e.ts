@@ -40,9 +40,19 @@ async function chooseAddress(page: Page, name: string) {
   return form
 }
 
+/** A tap on the darkened page above the coupon sheet, where a person taps to close it. */
+async function tapAboveCoupons(page: Page): Promise<void> {
+  const mask = topFrame(page).getByTestId('coupon-popup')
+  const sheet = (await page.getByRole('dialog', { name: '请选择优惠劵' }).boundingBox())!
+  const shade = (await mask.boundingBox())!
+  await mask.click({ position: { x: shade.width / 2, y: (sheet.y - shade.y) / 2 } })
+}
+
 async function placeOrder(page: Page): Promise<void> {
   const form = topFrame(page)
-  await form.getByTestId('agree').click({ position: { x: 8, y: 8 } })
+  const tick = form.getByRole('checkbox', { name: '我已阅读并同意' })
+  await tick.click()
+  await expect(tick).toBeChecked()
   await form.getByTestId('submit').click()
   await form.getByTestId('notice-ok').click()
 }
@@ -66,7 +76,8 @@ test('a coupon across its threshold both ways: refused below, taken off when the
   await expect(app.locator('.platform-toast')).toContainText(THRESHOLD)
   await expect(form.getByTestId('coupon-popup')).toBeVisible()
   await expect(total).toHaveText('￥213.54')
-  await form.getByTestId('coupon-popup').click({ position: { x: 10, y: 10 } })
+  await tapAboveCoupons(app)
+  await expect(form.getByTestId('coupon-popup')).toBeHidden()
 
   const plus = form.locator('[data-testid="count"] .van-stepper__plus')
   const minus = form.locator('[data-testid="count"] .van-stepper__minus')

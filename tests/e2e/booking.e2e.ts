@@ -38,7 +38,9 @@ test('books a service, pays through WeChat Pay and lands on the payment-success 
   await expect(times).toBeHidden()
   await expect(slot).toHaveText(/^\d\d:\d\d$/)
 
-  await page.getByTestId('agree').click({ position: { x: 8, y: 8 } })
+  const tick = page.getByRole('checkbox', { name: '我已阅读并同意' })
+  await tick.click()
+  await expect(tick).toBeChecked()
   await page.getByTestId('submit').click()
   await page.getByTestId('notice-ok').click()
 

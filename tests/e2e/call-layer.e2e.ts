@@ -42,6 +42,27 @@ test.describe('call layer', () => {
     expect((await api.log('Users/getservicephone'))[0]?.fields).toMatchObject({ users_id: who.users_id, token: who.token })
   })
 
+  test('a session ended elsewhere asks once: one dialog and one login page, however late the other replies come', async ({ app, api, request }) => {
+    await logIn(app, request)
+    await openRoute(app, 'articledetail', { technician_id: 1, service_id: 101 })
+    await expect(topFrame(app).getByTestId('service-title')).not.toBeEmpty()
+    // the same number logged in on another phone: the token the app holds is no longer the server's
+    await request.post(`${API}/api/Users/LoginUserInfo`, { form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' } })
+    // the order preview answers well after the form's other login-requiring loads
+    await api.script({ path: 'Order/addOrderBefore', delay: 2500 })
+    const latePreview = app.waitForResponse((r) => r.url().endsWith('/api/Order/addOrderBefore'))
+    await topFrame(app).getByTestId('book-now').click()
+    await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/order/order')
+    await expect(modal(app)).toContainText('请登录后操作')
+    await modal(app).getByRole('button', { name: '前往登录' }).click()
+    await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/public/login')
+    // the late preview asks for a login too; the app has handled its reply once a frame and a task have passed
+    expect((await (await latePreview).json()).code).toBe(9999)
+    await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    await expect(modal(app)).toBeHidden()
+    expect(await framePaths(app)).toEqual(['pages/index/index', 'pages/Masseuse/order/order', 'pages/public/login'])
+  })
+
   test('a 9999 reply dismissed by the back key relaunches home and removes the user', async ({ app, api, request }) => {
     await logIn(app, request)
     await openRoute(app, 'about-us1')

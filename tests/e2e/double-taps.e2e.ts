@@ -2,7 +2,7 @@
 // tapped twice (or twice more while its reply is on its way), sends exactly one
 // request and still shows its outcome. Replies come 300 ms late; where the
 // window matters the first reply of the path comes 1,500 ms late.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { test, expect, logIn, openRoute, topFrame, type ApiControl } from './fixtures'
 
 const frames = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
@@ -36,6 +36,35 @@ interface Ctx {
   page: Page
   api: ApiControl
   request: APIRequestContext
+  /** the replies to the page's server requests */
+  replies: Replies
+}
+
+interface Replies {
+  /** Resolves once every server request the page has sent so far has its reply, and the page has drawn twice since. */
+  answered(): Promise<void>
+}
+
+/** Watches the page's requests to the server from now on (the app fixture has opened home by then). */
+function watchReplies(page: Page): Replies {
+  const pending = new Set<Request>()
+  let settle: (() => void)[] = []
+  const done = (r: Request) => {
+    if (!pending.delete(r) || pending.size) return
+    settle.forEach((s) => s())
+    settle = []
+  }
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) pending.add(r)
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    async answered() {
+      if (pending.size) await new Promise<void>((s) => settle.push(s))
+      await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+    },
+  }
 }
 
 interface Case {
@@ -78,6 +107,8 @@ async function relaunchedHome(c: Ctx, message: string): Promise<void> {
 /** Signed out after an account change: home, and no login dialog from a second change. */
 async function signedOutHome(c: Ctx): Promise<void> {
   await relaunchedHome(c, '再见')
+  // a second change, sent with the token the first one ended, would be answered by a login dialog
+  await c.replies.answered()
   await expect(c.page.getByText('请登录后操作')).toHaveCount(0)
   expect(await c.page.evaluate(() => localStorage.getItem('USERINFO'))).toBeNull()
 }
@@ -336,7 +367,7 @@ const submits: Case[] = [
 test.describe('one tap sends once', () => {
   for (const k of submits) {
     test(`${k.name}${k.slow ? ' (1,500 ms reply)' : ''}`, async ({ app, api, request }) => {
-      const c: Ctx = { page: app, api, request }
+      const c: Ctx = { page: app, api, request, replies: watchReplies(app) }
       const frame = await k.open(c)
       const before = (await api.log(k.path)).length
       if (k.slow) await api.script({ path: k.path, delay: 1500 })
@@ -387,7 +418,7 @@ const codeButtons: CodeCase[] = [
 test.describe('the SMS code button', () => {
   for (const k of codeButtons) {
     test(`${k.name}: taps every 250 ms while the code is on its way and in the second after it send one request`, async ({ app, api, request }) => {
-      const c: Ctx = { page: app, api, request }
+      const c: Ctx = { page: app, api, request, replies: watchReplies(app) }
       const f = await k.open(c)
       await api.script({ path: 'Sms/send', delay: 1500 })
       // 2.5 s of taps: the 1.5 s of the request and the first second of the countdown
@@ -399,7 +430,7 @@ test.describe('the SMS code button', () => {
   }
 
   test('a refused request opens the button again at once', async ({ app, api, request }) => {
-    const c: Ctx = { page: app, api, request }
+    const c: Ctx = { page: app, api, request, replies: watchReplies(app) }
     const f = await typedPhone('register', {}, 'register-phone')(c)
     await api.script({ path: 'Sms/send', code: 0, msg: '发送太频繁，请稍后再试' })
     await f.getByTestId('register-send').dblclick()

@@ -44,6 +44,9 @@ test.describe('with the app kept on the device', () => {
     await expect(topFrame(app).getByTestId('search-results')).toBeVisible()
     await dismissOffline(app)
 
+    // A document loaded while the context is offline reads navigator.onLine as true in this
+    // Chromium (its network emulation does not reach the new document); a phone's does not.
+    await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }))
     await app.goto('/')
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(topFrame(app).getByTestId('home-search')).toBeVisible()
@@ -54,14 +57,29 @@ test.describe('with the app kept on the device', () => {
   })
 })
 
-test('a page whose code cannot be fetched shows the offline dialog and leaves the stack as it was', async ({ app }) => {
+const PAGE_FAILED = '页面加载失败，请稍后重试'
+
+async function dismissPageFailed(page: Page): Promise<void> {
+  await expect(modal(page)).toContainText(PAGE_FAILED)
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(modal(page)).toBeHidden()
+}
+
+test('a page whose code cannot be fetched says the page could not load (offline: the offline dialog) and leaves the stack as it was', async ({ app, context }) => {
   const errors: Error[] = []
   app.on('pageerror', (e) => errors.push(e))
   // the code of the technician detail and of the technician tab (files named by their hash: told by the component inside)
   await app.route(/\/assets\/[^/]*\.js$/, async (route) => {
-    const response = await route.fetch()
+    let response
+    try {
+      response = await route.fetch()
+    } catch {
+      // offline
+      await route.abort('internetdisconnected')
+      return
+    }
     const code = await response.text()
-    if (/__name:[`"'](detail|Masseusepage)[`"']/.test(code)) await route.abort('internetdisconnected')
+    if (/__name:[`"'](detail|Masseusepage)[`"']/.test(code)) await route.abort('failed')
     else await route.fulfill({ response, body: code })
   })
 
@@ -72,14 +90,14 @@ test('a page whose code cannot be fetched shows the offline dialog and leaves th
 
   // a push
   await topFrame(app).getByTestId('tech-main').first().click()
-  await dismissOffline(app)
+  await dismissPageFailed(app)
   expect(await stackOf(app)).toEqual(stack)
   await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/searh-list')
   expect(app.url()).toBe(address)
 
   // an address typed into the address bar
   await app.evaluate(() => void (location.hash = '#/pages/Masseuse/detail/detail?id=1'))
-  await dismissOffline(app)
+  await dismissPageFailed(app)
   expect(await stackOf(app)).toEqual(stack)
   await expect.poll(() => app.url()).toBe(address)
 
@@ -87,13 +105,21 @@ test('a page whose code cannot be fetched shows the offline dialog and leaves th
   await topFrame(app).getByTestId('results-back').click()
   await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
   await app.getByTestId('tab-bar').getByText('技师').click()
-  await dismissOffline(app)
+  await dismissPageFailed(app)
   await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
   expect(await stackOf(app)).toEqual(['pages/index/index'])
 
   // a launch at that page's address: the home page instead
   await app.goto('/#/pages/Masseuse/detail/detail?id=1')
+  await dismissPageFailed(app)
+  await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
+
+  // offline: the offline dialog
+  await context.setOffline(true)
+  await app.getByTestId('tab-bar').getByText('技师').click()
   await dismissOffline(app)
   await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
+  expect(await stackOf(app)).toEqual(['pages/index/index'])
+  await context.setOffline(false)
   expect(errors).toEqual([])
 })

@@ -41,7 +41,8 @@ test.describe('app shell', () => {
   test('opening pushes, booking redirects, the browser back is back 1, and the address follows the top page', async ({ app, request }) => {
     await logIn(app, request)
     const card = app.locator('section.page-frame[data-page="pages/index/index"]').getByTestId('tech-card').first()
-    await card.click()
+    // the name and figures open the technician; the card also holds the avatar and the "预约" button
+    await card.getByTestId('tech-main').click()
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/detail/detail')
     await expect(app).toHaveURL(/#\/pages\/Masseuse\/detail\/detail\?id=\d+$/)
     const detailUrl = app.url()

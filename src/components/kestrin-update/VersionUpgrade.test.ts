@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { DownloadRequest } from '@/platform'
@@ -6,7 +6,7 @@ import { answerByPath } from '@/test/harness'
 import { nav } from '@/platform/nav'
 import VersionUpgrade from './VersionUpgrade.vue'
 
-const PKG = 'http://api.test/downloads/halcyra-1.1.2.apk'
+const PKG = 'https://downloads.api.test/downloads/halcyra-1.1.2.apk'
 
 /** The server's answer to the version check, for one release of both systems. */
 function versionCheck(fake: FakePlatform, release: string, extra: Record<string, unknown> = {}, code: unknown = 2000) {
@@ -183,6 +183,26 @@ describe('VersionUpgrade download and install', () => {
     const w = await mountUpgrade()
     await button(w, '立即更新').trigger('click')
     await flushPromises()
+    expect(fake.log.loadingOpen).toBe(false)
+    expect(buttons(w)).toEqual(['下次在说', '立即更新'])
+  })
+
+  it.each([
+    ['another host', 'https://evil.test/halcyra.apk'],
+    ['plain http on the download host', 'http://downloads.api.test/downloads/halcyra-1.1.2.apk'],
+    ['a scheme-relative address', '//evil.test/halcyra.apk'],
+    ['a data: address', 'data:application/vnd.android.package-archive;base64,UEsDBA=='],
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['no address', ''],
+  ])('a package on %s is refused with a message: nothing downloaded, the offer stays', async (_name, address) => {
+    const fake = useFakePlatform()
+    versionCheck(fake, '1.1.2', { down_urls: address })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const w = await mountUpgrade()
+    await button(w, '立即更新').trigger('click')
+    await flushPromises()
+    expect(fake.log.downloads).toHaveLength(0)
+    expect(fake.log.modals).toEqual([{ title: '提示', content: '安装包地址不可信，已拒绝下载', showCancel: false }])
     expect(fake.log.loadingOpen).toBe(false)
     expect(buttons(w)).toEqual(['下次在说', '立即更新'])
   })

@@ -1,6 +1,7 @@
 // The version check: a direct form POST to "index/versionCheck" (outside the call
 // layer, so without users_id and token), answered with the reply envelope.
-import { platform } from '@/platform'
+import { platform, settings } from '@/platform'
+import { packageAddress } from '@/common/packageSource'
 import { directCall } from '@/http/direct'
 import type { ApiReply } from '@/http/types'
 
@@ -57,4 +58,16 @@ export function errorMessage(err: unknown): string {
     if (typeof m === 'string' && m) return m
   }
   return typeof err === 'string' ? err : errorCode(err)
+}
+
+/** What the customer is told when the version check names a package address that is not trusted. */
+export const UNTRUSTED_PACKAGE_TEXT = '安装包地址不可信，已拒绝下载'
+
+/**
+ * The address a full package is downloaded from, as it will be fetched: only
+ * https on the download host of the settings, whatever the version check names;
+ * null otherwise (nothing is to be downloaded then).
+ */
+export function fullPackageAddress(address: unknown): string | null {
+  return packageAddress(address, settings.downloadHost)
 }

@@ -6,8 +6,16 @@ import { PullRefresh } from 'vant'
 import { onLoad } from '@/platform/page'
 import { mountPage } from '@/test/harness'
 import RefreshList from './RefreshList.vue'
-import { fillPage, type DownOption, type ListPage, type RefreshListHandle, type UpOption } from './pagedList'
+import { type DownOption, type ListPage, type RefreshListHandle, type UpOption } from './pagedList'
 import { useRefreshList } from './useRefreshList'
+
+/** A page's rows as a list page fills them: page 1 replaces, a later page appends, a superseded page is dropped. */
+async function fill(page: ListPage, rows: { value: string[] }, got: () => Promise<string[]>): Promise<void> {
+  const arrived = await got()
+  if (page.stale) return
+  rows.value = page.num === 1 ? [...arrived] : [...rows.value, ...arrived]
+  page.endSuccess(arrived.length, arrived.length === page.size)
+}
 
 /** A list page in miniature: rows drawn as children, pages answered by the test. */
 function listHost(opts: { down?: DownOption; up?: UpOption; withDown?: boolean } = {}) {
@@ -41,7 +49,7 @@ function listHost(opts: { down?: DownOption; up?: UpOption; withDown?: boolean }
   const answer = async (n: number, prefix = 'r') => {
     const p = pages[pages.length - 1]!
     const got = Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`)
-    await fillPage(p, rows, async () => ({ data: got }), (r) => r.data)
+    await fill(p, rows, async () => got)
     await nextTick()
   }
   const pull = async () => {
@@ -168,7 +176,7 @@ describe('RefreshList in a page', () => {
       })
       function upCallback(page: ListPage) {
         sent.push(`${keyword.value}#${page.num}`)
-        void fillPage(page, rows, () => new Promise<string[]>((res) => replies.push(res)), (r) => r)
+        void fill(page, rows, () => new Promise<string[]>((res) => replies.push(res)))
       }
       return { keyword, rows, sent, replies, list, onListInit, reloadAndClose, upCallback }
     },

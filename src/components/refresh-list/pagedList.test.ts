@@ -1,33 +1,37 @@
-import { describe, expect, it } from 'vitest'
-import { ref } from 'vue'
-import { fillPage, usePagedList, type ListPage } from './pagedList'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { HttpResponse } from '@/platform'
+import { endpoint } from '@/http/endpoint'
+import { v } from '@/http/replies/parse'
+import { usePagedList, usePagedLoad, type ListPage } from './pagedList'
 
-/** A paged list whose pages are answered by the test, one deferred reply per page asked for. */
+const rowsEntry = endpoint('test/rows', { open: true, reply: v.unknown() })
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = useFakePlatform()
+})
+
+/** A paged list of one entry whose pages the test answers, one held request per page asked for. */
 function harness(size = 3) {
-  const rows = ref<string[]>([])
-  const asked: { page: ListPage; answer: (r: unknown) => Promise<void>; reject: () => Promise<void> }[] = []
+  const held: ((r: HttpResponse | Error) => void)[] = []
+  fake.script.request = () => new Promise((answer) => held.push(answer))
+  const paged = usePagedLoad(rowsEntry, () => ({ tab: 'all' }), (data) => data as string[])
+  const rows = paged.rows
+  const asked: { page: ListPage; answer: (r: Record<string, unknown>) => Promise<void>; reject: () => Promise<void> }[] = []
   const ends: boolean[] = []
   const list = usePagedList({
     size,
     load: (page) => {
-      let resolve!: (r: unknown) => void
-      let reject!: (e: unknown) => void
-      const reply = new Promise<unknown>((res, rej) => {
-        resolve = res
-        reject = rej
-      })
-      const done = fillPage(page, rows, () => reply, (r) => (r as { data?: unknown }).data)
-      asked.push({
-        page,
-        answer: async (r) => {
-          resolve(r)
-          await done
-        },
-        reject: async () => {
-          reject(new Error('transport'))
-          await done
-        },
-      })
+      const i = asked.length
+      const done = paged.load(page)
+      const send = async (r: HttpResponse | Error) => {
+        await flushPromises()
+        held[i]?.(r)
+        await done
+      }
+      asked.push({ page, answer: (r) => send(reply({ code: 1, msg: '', ...r })), reject: () => send(new Error('transport')) })
     },
     onEnd: (ok) => ends.push(ok),
   })
@@ -106,11 +110,20 @@ describe('paged list', () => {
     expect(h.list.state.status).toBe('finished')
   })
 
-  it('shows a failure-coded reply that carries rows like any other page', async () => {
+  it('sends the page and its size over the fields, and takes a failure-coded reply as a failed page, whatever it carries', async () => {
     const h = harness(2)
     h.list.reset()
-    await h.last().answer({ code: 0, msg: 'x', data: ['a1'] })
-    expect(h.rows.value).toEqual(['a1'])
+    await h.last().answer({ data: ['a1', 'a2'] })
+    h.list.next()
+    await h.last().answer({ code: 0, msg: 'x', data: ['b1'] })
+    expect(h.rows.value).toEqual(['a1', 'a2'])
+    expect(h.list.state.status).toBe('error')
+    expect(fake.log.requests.map((r) => r.data)).toMatchObject([
+      { tab: 'all', page: 1, limit: 2 },
+      { tab: 'all', page: 2, limit: 2 },
+    ])
+    // told by the list, not by a toast
+    expect(fake.log.toasts).toEqual([])
   })
 
   it('drops the reply of a load superseded by a tab change, whichever order the replies come in', async () => {

@@ -10,6 +10,7 @@
 // never overwrite the new one.
 import { onScopeDispose, reactive, readonly, shallowRef, watch, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
 import { afterNextFrame } from '@/platform/layout'
+import { askedForLogin, exchange, ReplyCode, type Answer, type Endpoint } from '@/http'
 
 export type PagedStatus = 'idle' | 'loading' | 'error' | 'finished'
 
@@ -203,42 +204,69 @@ export function usePagedList(options: PagedListOptions): PagedList {
 }
 
 /**
+ * The paged list's load of one catalog entry: each page of rows is one ask,
+ * with the page's `page` and `limit` over the page's fields. A reply of a
+ * superseded load (page 1 again, a tab, filter or keyword change) is dropped;
+ * page 1 replaces the rows, a later page appends. The list tells how a page
+ * ended, not a toast: a failed request, a refused reply or one whose rows
+ * `rowsOf` cannot give (it answers something that is not a list) ends the page
+ * as failed, and the list offers it again. Offline, the layer's dialog shows
+ * and the load stays open until the list is loaded again. HTTP status 9999 asks
+ * for a login; a reply code 9999 is a refused reply, unless `loginTitle` is
+ * given: then it asks for a login with that title and the load stays open.
+ */
+export function usePagedLoad<T, Row, F extends Record<string, unknown> = Record<string, unknown>>(
+  entry: Endpoint<T>,
+  fields: (page: ListPage) => F,
+  rowsOf: (data: T, answer: Answer<T>) => readonly Row[] | undefined,
+  options: {
+    /** rows shown before the first page (default none) */
+    initial?: Row[]
+    /** Called with the newest page's reply once its rows are in (for what the page shows beside them). */
+    onPage?: (answer: Answer<T>, page: ListPage) => void
+    /** the title of the list's own login dialog for a reply code 9999 */
+    loginTitle?: string
+  } = {},
+): PagedLoad<Row> {
+  const rows = shallowRef<Row[]>(options.initial ?? [])
+  async function load(page: ListPage): Promise<void> {
+    const out = await exchange(entry, { ...fields(page), page: page.num, limit: page.size })
+    if (page.stale) return
+    if (out.kind === 'offline' || out.kind === 'no-network') return
+    if (out.kind === 'reply' && options.loginTitle !== undefined && askedForLogin(out, options.loginTitle)) return
+    if (out.kind === 'failed') askedForLogin(out)
+    const answer = out.kind === 'reply' && ReplyCode.outcome(out.reply.code) === 'success' ? out.reply : undefined
+    let got: readonly Row[] | undefined
+    try {
+      got = answer ? rowsOf(answer.data, { data: answer.data, msg: String(answer.msg ?? ''), code: answer.code }) : undefined
+    } catch {
+      got = undefined
+    }
+    if (!answer || !Array.isArray(got)) {
+      page.endErr()
+      return
+    }
+    rows.value = page.num === 1 ? [...got] : [...rows.value, ...got]
+    options.onPage?.({ data: answer.data, msg: String(answer.msg ?? ''), code: answer.code }, page)
+    page.endSuccess(got.length, got.length === page.size)
+  }
+  return { rows, load }
+}
+
+export interface PagedLoad<Row> {
+  /** the rows of every page loaded since page 1 */
+  rows: ShallowRef<Row[]>
+  /** the list's `up` handler: asks for one page */
+  load(page: ListPage): Promise<void>
+}
+
+/**
  * One page of the paged-request convention, start to end: asks for it, reads
  * its rows with `pick` (called only for a reply that still counts; return
  * something that is not a list to fail the load), empties `rows` first for
  * page 1, appends, and reports to the list. A reply of a superseded load is
  * dropped; a rejected request ends the load as failed.
  */
-export async function fillPage<R, T>(
-  page: ListPage,
-  rows: { value: T[] },
-  request: () => Promise<R>,
-  pick: (reply: R) => T[] | unknown,
-): Promise<void> {
-  let reply: R
-  try {
-    reply = await request()
-  } catch (err) {
-    if (!page.stale) console.log('list page failed', err)
-    page.endErr()
-    return
-  }
-  if (page.stale) return
-  let got: unknown
-  try {
-    got = pick(reply)
-  } catch {
-    got = undefined
-  }
-  if (!Array.isArray(got)) {
-    page.endErr()
-    return
-  }
-  const arrived = got as T[]
-  rows.value = page.num === 1 ? [...arrived] : [...rows.value, ...arrived]
-  page.endSuccess(arrived.length, arrived.length === page.size)
-}
-
 // ------------------------------------------------------------ rows as drawn
 
 // A long list's rows as drawn. A page of rows appended below rows already shown

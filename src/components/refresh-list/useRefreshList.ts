@@ -2,7 +2,7 @@
 // not the page's own init handler stores it) and supplies the two pull-down
 // forms. A list page binds
 //   <RefreshList :down="downOption" :up="upOption" @init="onListInit" @down="downCallback" @up="upCallback">
-// and loads its pages in `upCallback` (see fillPage in ./pagedList).
+// and loads its pages with `usePagedLoad` (./pagedList).
 import { onBeforeUnmount, shallowRef } from 'vue'
 import type { RefreshListHandle } from './pagedList'
 

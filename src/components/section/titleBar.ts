@@ -2,11 +2,11 @@
 // its content below the status bar. Before the start-up has measured them the
 // bar keeps its own minimum height.
 import { computed, type ComputedRef, type CSSProperties } from 'vue'
-import { appGlobals } from '@/app/launch'
+import { barHeights } from '@/platform/bars'
 
 export function useTitleBarStyle(): ComputedRef<CSSProperties> {
   return computed(() => ({
-    height: appGlobals.CustomBar !== undefined ? `${appGlobals.CustomBar}px` : undefined,
-    paddingTop: appGlobals.StatusBar !== undefined ? `${appGlobals.StatusBar}px` : undefined,
+    height: barHeights.CustomBar !== undefined ? `${barHeights.CustomBar}px` : undefined,
+    paddingTop: barHeights.StatusBar !== undefined ? `${barHeights.StatusBar}px` : undefined,
   }))
 }

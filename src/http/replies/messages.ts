@@ -1,6 +1,9 @@
 // Replies of the message centre: the categories, a category's messages, one message.
 import { listOf, num, opt, or, text, v, type ReplySchema } from './parse'
 
+/** `msgList`: the chat list, kept as sent for the store. */
+export const ChatList = v.unknown()
+
 /** One message category; without an id or title it cannot be opened. */
 export const MessageCategory = v.object({
   id: num,

@@ -64,6 +64,9 @@ export const UsableCoupons: ReplySchema<UsableCoupon[]> = optList(UsableCoupon)
 export const PaymentDue = or(v.object({ order_money: opt(num), pay_endtimes: opt(num) }), {})
 export type PaymentDue = v.InferOutput<typeof PaymentDue>
 
+/** The payment endpoints: the parameters for the phone's payment service, handed on unchanged. */
+export const PaymentParams = v.unknown()
+
 /** `createOrders`: the new order's id, without which there is no order to pay. */
 export const CreatedOrder = num
 

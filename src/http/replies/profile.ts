@@ -79,3 +79,7 @@ export const SiteSwitch = or(num, 0)
 
 /** `getIsPut`: the listing switch, kept as sent (only 1 is read). */
 export const ListingSwitch = or(num, '')
+
+/** `getdowninfo`: the technician app's download links. */
+export const DownloadInfo = or(v.object({ ios_durls: opt(text), android_durl: opt(text) }), {})
+export type DownloadInfo = v.InferOutput<typeof DownloadInfo>

@@ -26,8 +26,3 @@ export function readReply<T>(schema: ReplySchema<T> | undefined, body: Record<st
   const read = parseData(schema, body.data, typeof path === 'string' ? path : path?.path)
   return read ? { ...reply, data: read.value } : undefined
 }
-
-/** The record of a reply that succeeded; undefined for any other code. */
-export function successData<T>(reply: ApiReply<T>): T | undefined {
-  return ReplyCode.outcome(reply.code) === 'success' ? reply.data : undefined
-}

@@ -13,7 +13,7 @@ import { PayoutAccount, WithdrawInfo } from './wallet'
 import { ReasonTitles } from './orders'
 
 vi.mock('@/router', () => ({ $Route: { name: 'index', params: {} }, $Router: { push: async () => undefined, replaceAll: async () => undefined } }))
-const { $ajax, $api, sendSettled } = await import('../index')
+const { $ajax, $api, call } = await import('../index')
 
 const read = <T>(schema: ReplySchema<T>, data: unknown) => parseData(schema, data)?.value
 const card = { id: 1, users_name: '技师1', start_count: '4.5' }
@@ -96,7 +96,7 @@ describe('the call layer reads replies with their schema', () => {
 
     // promise mode rejects, and a settled send answers nothing
     await expect($ajax({ path: $api.getTechnicianInfo, reply: TechnicianDetail, promise: true })).rejects.toBeDefined()
-    const settled = sendSettled($api.getTechnicianInfo, {}, TechnicianDetail)
+    const settled = call($api.getTechnicianInfo, {})
     await vi.advanceTimersByTimeAsync(1000)
     expect(await settled).toBeUndefined()
     vi.useRealTimers()

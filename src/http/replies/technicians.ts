@@ -32,6 +32,9 @@ export type TechnicianCategory = v.InferOutput<typeof TechnicianCategory>
 /** `getclist`: the technician categories. */
 export const CategoryList: ReplySchema<TechnicianCategory[]> = listOf(TechnicianCategory)
 
+/** `indextype`: the technician types of the enrolment form; anything but a list is none. */
+export const TechnicianTypes: ReplySchema<TechnicianCategory[]> = optList(TechnicianCategory)
+
 /** One carousel entry. */
 export const Banner = v.object({
   id: opt(num),

@@ -1,11 +1,9 @@
 // The technician lists outside the home page (the technician tab and the
 // keyword result lists): one page of `getUserIndexList`, the pictures of their
 // title bars and the avatar preview.
-import type { Ref } from 'vue'
 import { platform } from '@/platform'
-import { $ajax, $api, successData } from '@/http'
-import { TechnicianList } from '@/http/replies/technicians'
-import { fillPage, type ListPage } from '@/components'
+import { $api } from '@/http'
+import { usePagedLoad, type PagedLoad } from '@/components'
 import type { TechnicianCard } from '@/common/technician'
 import type { TechnicianCategory } from '@/pages/index/home'
 
@@ -27,16 +25,18 @@ export interface ListQuery {
 }
 
 /**
- * One page of the technician search (`is_home` 2), into `rows`. A reply of a
- * superseded load (tab, category or keyword change) is dropped by fillPage.
+ * The technician search (`is_home` 2), page by page, with the query as it is
+ * when each page is asked for. A reply of a superseded load (tab, category or
+ * keyword change) is dropped.
  */
-export function loadTechnicianPage(page: ListPage, rows: Ref<TechnicianCard[]>, q: ListQuery): Promise<void> {
-  const data = { page: page.num, limit: page.size, lng: q.lng, lat: q.lat, keywords: q.keywords, is_home: 2, category_id: q.category_id }
-  return fillPage(
-    page,
-    rows,
-    () => $ajax({ path: $api.getUserIndexList, data, promise: true, reply: TechnicianList }),
-    successData,
+export function useTechnicianPages(query: () => ListQuery): PagedLoad<TechnicianCard> {
+  return usePagedLoad(
+    $api.getUserIndexList,
+    () => {
+      const q = query()
+      return { lng: q.lng, lat: q.lat, keywords: q.keywords, is_home: 2, category_id: q.category_id }
+    },
+    (data) => data,
   )
 }
 

@@ -2,11 +2,9 @@
 // its street and city, the banner targets and the look of a technician card.
 // Shared with the city chooser beside it.
 import { platform } from '@/platform'
-import { navigateTo, parseUrl } from '@/platform/nav'
 import { $cache, type SessionUser } from '@/common/cache'
-import { windowOf } from '@/app/config'
 import { directCall } from '@/http'
-import { $Router } from '@/router'
+import { $Router, openPage, pagePathOf, type PageUrl, type RouteName } from '@/router'
 
 // ---------------------------------------------------------------- server records
 
@@ -93,18 +91,17 @@ export async function takeFix(type: 'gcj02' | 'wgs84'): Promise<Fix> {
 // ---------------------------------------------------------------- banners
 
 export type BannerTarget =
-  | { kind: 'route'; name: string; params?: Record<string, unknown> }
+  | { kind: 'route'; name: RouteName; params?: Record<string, unknown> }
   /** an app page by its path, without the route guard */
-  | { kind: 'page'; url: string }
+  | { kind: 'page'; url: PageUrl }
   | { kind: 'none' }
 
 /** The url of a type-4 banner when it names a page of the app, else null. */
-export function appPageUrl(url: unknown): string | null {
+export function appPageUrl(url: unknown): PageUrl | null {
   if (typeof url !== 'string') return null
   const trimmed = url.trim()
-  // Only a page of the window table: an address with a scheme or a host never is one.
-  const { path } = parseUrl(trimmed)
-  return path && windowOf(path) ? `/${trimmed.replace(/^\/+/, '')}` : null
+  // Only a page of the route table: an address with a scheme or a host never is one.
+  return pagePathOf(trimmed) ? (`/${trimmed.replace(/^\/+/, '')}` as PageUrl) : null
 }
 
 const loggedIn = (user: SessionUser | '' | undefined | null): boolean => !!user && present(user.id)
@@ -133,7 +130,7 @@ export function bannerTarget(banner: Banner, user: SessionUser | '' | undefined 
 export function openBanner(banner: Banner, user: SessionUser | '' | undefined | null): void {
   const target = bannerTarget(banner, user)
   if (target.kind === 'route') void $Router.push({ name: target.name, params: target.params })
-  else if (target.kind === 'page') navigateTo(target.url).catch((err: unknown) => console.error('banner page:', err))
+  else if (target.kind === 'page') openPage(target.url).catch((err: unknown) => console.error('banner page:', err))
 }
 
 // ---------------------------------------------------------------- cards and dot

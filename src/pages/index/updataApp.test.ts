@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { DownloadRequest } from '@/platform'
@@ -10,12 +10,12 @@ beforeEach(async () => {
   await blankStack()
 })
 
-function versionCheck(fake: FakePlatform, code: unknown, release: string, msg = 'ok') {
+function versionCheck(fake: FakePlatform, code: unknown, release: string, msg = 'ok', downUrl = 'https://downloads.api.test/pkg.apk') {
   answerByPath(fake, {
     'index/versionCheck': {
       code,
       msg,
-      data: { android_release: release, ios_release: release, update_detail: '新版说明', down_url: 'http://api.test/pkg.apk', ios_durl: 'https://store.test/app' },
+      data: { android_release: release, ios_release: release, update_detail: '新版说明', down_url: downUrl, ios_durl: 'https://store.test/app' },
     },
   })
 }
@@ -111,6 +111,26 @@ describe('version-check page', () => {
     expect(fake.log.modals).toEqual([{ title: '更新失败', content, showCancel: false }])
     expect(fake.log.installs).toHaveLength(installs)
     expect(fake.log.restarts).toBe(0)
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['another host', 'https://evil.test/pkg.apk'],
+    ['plain http on the download host', 'http://downloads.api.test/pkg.apk'],
+    ['a scheme-relative address', '//evil.test/pkg.apk'],
+    ['a data: address', 'data:application/vnd.android.package-archive;base64,UEsDBA=='],
+    ['a javascript: address', 'javascript:alert(1)'],
+  ])('a package on %s is refused: nothing downloaded, the page left with "更新失败" and why', async (_name, address) => {
+    const fake = useFakePlatform()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    versionCheck(fake, 2000, '1.1.2', 'ok', address)
+    const p = await mountPage(UpdataApp, { path: 'pages/index/updataApp' })
+    await p.wrapper.find('[data-testid="update-tip-start"]').trigger('click')
+    await flushPromises()
+    await settled()
+    expect(fake.log.downloads).toHaveLength(0)
+    expect(fake.log.installs).toHaveLength(0)
+    expect(fake.log.modals).toEqual([{ title: '更新失败', content: '安装包地址不可信，已拒绝下载', showCancel: false }])
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index/index'])
   })
 })

@@ -1,5 +1,6 @@
 // The message centre's records and rules.
 
+import type { PageUrl } from '@/router'
 import type { MessageCategory } from '@/http/replies/messages'
 
 export type { MessageCategory, MessageDetail, MessageItem } from '@/http/replies/messages'
@@ -11,7 +12,7 @@ export function listTypeOf(category: MessageCategory): 2 | 3 {
   return category.title === SYSTEM_TITLE ? 3 : 2
 }
 
-export function listUrl(category: MessageCategory): string {
+export function listUrl(category: MessageCategory): PageUrl {
   return `/pages/message/children/message-list?type=${listTypeOf(category)}&id=${encodeURIComponent(String(category.id))}`
 }
 

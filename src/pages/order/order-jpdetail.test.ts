@@ -152,6 +152,17 @@ describe('order detail: showing', () => {
     expect(fake.log.clipboard).toEqual(['20250601005001'])
     expect(fake.log.toasts).toEqual([])
   })
+
+  it('says "复制失败" when the phone refuses the copy', async () => {
+    const fake = useFakePlatform()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    fake.device.setClipboard = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'))
+    serve(fake)
+    const p = await open(fake)
+    await p.wrapper.find('[data-testid="copy-number"]').trigger('click')
+    await flushPromises()
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(['复制失败'])
+  })
 })
 
 describe('order detail: countdowns', () => {

@@ -5,13 +5,10 @@
 // what follows a success is the page's own.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { $ajax, $api, type Endpoint } from '@/http'
-import { ReasonTitles } from '@/http/replies/orders'
+import { $api, call, useLoad, type Endpoint } from '@/http'
 import { useSubmitLock } from '@/common/useSubmitLock'
 import { $Router, type Location } from '@/router'
-import { send, toastMsg } from './orderCalls'
 import type { OrderAction } from './orderStatus'
-import { latestReply } from '@/common/latestReply'
 
 type OrderId = number | string | undefined
 
@@ -47,6 +44,11 @@ export function openOrderPage(a: OrderAction, o: OrderPageRef): boolean {
   return true
 }
 
+/** Order actions confirm success with the server's message, without an icon. */
+export function toastMsg(msg: string): void {
+  if (msg) platform.dialog.toast({ title: msg, icon: 'none' })
+}
+
 export interface OrderActionsOptions {
   /** after a successful cancel, once the sheet is closed and the message shown */
   cancelled: () => unknown
@@ -56,6 +58,12 @@ export interface OrderActionsOptions {
   finished?: () => unknown
   /** title of the delete confirmation; none when left out */
   deleteTitle?: string
+  /**
+   * The order whose cancel reasons are asked for at every show of the page
+   * (after the page's own loads made before). Left out, the reasons are asked
+   * for only by `loadReasons`, for the order it names.
+   */
+  reasonsFor?: () => OrderId
 }
 
 export function useOrderActions(options: OrderActionsOptions) {
@@ -72,27 +80,28 @@ export function useOrderActions(options: OrderActionsOptions) {
     reasonTitle.value = reasons.value[i] ?? ''
   }
 
-  /** Only the newest reasons request may fill the sheet. */
-  const reasonLoads = latestReply()
+  /** the order `loadReasons` asks the reasons for (not watched: each page load asks again, the same order or not) */
+  let named: OrderId = ''
+  const { reasonsFor } = options
 
   /**
-   * The cancel reasons the server offers for `orderId`; the first one is chosen,
-   * except that a reply landing while the customer has the sheet open keeps the
-   * reason chosen there when it is still offered.
+   * The cancel reasons the server offers; the first one is chosen, except that
+   * a reply landing while the customer has the sheet open keeps the reason
+   * chosen there when it is still offered. Only the newest request fills the sheet.
    */
-  function loadReasons(orderId: OrderId): void {
-    const isLatest = reasonLoads.next()
-    void $ajax({
-      path: $api.getCancelList,
-      data: { order_id: orderId, users_type: 1 },
-      reply: ReasonTitles,
-      success: (data) => {
-        if (!isLatest()) return
-        const chosen = sheetOpen.value ? reasonTitle.value : ''
-        reasons.value = data
-        selectReason(Math.max(0, chosen ? reasons.value.indexOf(chosen) : 0))
-      },
-    })
+  const reasonLoad = useLoad($api.getCancelList, () => ({ order_id: reasonsFor ? reasonsFor() : named, users_type: 1 }), {
+    on: reasonsFor ? 'show' : 'manual',
+    onData: (data) => {
+      const chosen = sheetOpen.value ? reasonTitle.value : ''
+      reasons.value = data
+      selectReason(Math.max(0, chosen ? reasons.value.indexOf(chosen) : 0))
+    },
+  })
+
+  /** Asks for the cancel reasons again: for `orderId`, or for the order of `reasonsFor`. */
+  function loadReasons(orderId?: OrderId): void {
+    if (orderId !== undefined) named = orderId
+    void reasonLoad.reload()
   }
 
   function openCancel(orderId: OrderId): void {
@@ -106,7 +115,7 @@ export function useOrderActions(options: OrderActionsOptions) {
 
   function confirmCancel(): void {
     void run(async () => {
-      const done = await send($api.cancelOrder, { order_id: sheetOrderId.value, cancel_info: reasonTitle.value, users_type: 1 })
+      const done = await call($api.cancelOrder, { order_id: sheetOrderId.value, cancel_info: reasonTitle.value, users_type: 1 })
       if (!done) return
       sheetOpen.value = false
       selectReason(0)
@@ -122,7 +131,7 @@ export function useOrderActions(options: OrderActionsOptions) {
     const { confirm } = await platform.dialog.modal({ ...(title ? { title } : {}), content, cancelText: '取消', confirmText: '确认' })
     if (!confirm) return
     await run(async () => {
-      const done = await send(path, { users_type: 1, order_id: orderId })
+      const done = await call(path, { users_type: 1, order_id: orderId })
       if (!done) return
       toastMsg(done.msg)
       await after()

@@ -3,7 +3,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
-import { mountPage, answerByPath } from '@/test/harness'
+import { mountPage, answerByPath, blankStack, stackPaths } from '@/test/harness'
+import { nav } from '@/platform/nav'
+import { openOrderNotes } from './article/orderNotes'
 import Agreement from './agreenment.vue'
 import OrderNotes from './agreenment-zeren.vue'
 import AboutUs from './about-us1.vue'
@@ -79,6 +81,43 @@ describe('order-notes page', () => {
   it('shows an empty body without page_content', async () => {
     const { wrapper } = await mountPage(OrderNotes, { path: 'pages/public/agreenment-zeren', query: {} })
     expect(wrapper.find('[data-testid=rich-text]').text()).toBe('')
+  })
+
+  // a text with a way out of the app and pictures from here and from elsewhere
+  const CRAFTED =
+    '<p>您的账户存在风险，请立即验证</p><p><a href="https://evil.test/verify"><b>点此验证</b></a></p>' +
+    '<map name="m"><area href="https://evil.test/m" shape="rect" coords="0,0,9,9"></map>' +
+    '<img src="https://evil.test/logo.png"><img src="//evil.test/p.png"><img src="data:image/png;base64,iVBORw0KGgo=">' +
+    '<img src="http://api.test/static/notes.png" alt="说明图" srcset="https://evil.test/2x.png 2x">' +
+    '<picture><source srcset="https://evil.test/s.png"><img src="http://api.test/static/p.png"></picture>'
+
+  it('shows the text of its own address without links or outside pictures, under the title it was given', async () => {
+    const { wrapper, entry } = await mountPage(OrderNotes, { path: 'pages/public/agreenment-zeren', query: { page_title: '官方通知', page_content: CRAFTED } })
+    expect(entry.title).toBe('官方通知')
+    const body = wrapper.find('[data-testid=rich-text]')
+    expect(body.text()).toContain('您的账户存在风险')
+    expect(body.text()).not.toContain('点此验证')
+    expect(body.findAll('a, area')).toHaveLength(0)
+    expect(body.html()).not.toContain('evil.test')
+    expect(body.findAll('img').map((i) => i.attributes('src'))).toEqual(['http://api.test/static/notes.png'])
+    expect(body.find('img').attributes('alt')).toBe('说明图')
+  })
+
+  it('shows the notes the order form handed over as they came, links and pictures included', async () => {
+    await blankStack()
+    await openOrderNotes('下单说明', CRAFTED)
+    expect(stackPaths().at(-1)).toBe('pages/public/agreenment-zeren')
+    // the notes travel in memory, not in the page's address
+    expect(nav.stack.at(-1)?.query).toEqual({ page_title: '下单说明' })
+    const { wrapper, entry } = await mountPage(OrderNotes, { path: 'pages/public/agreenment-zeren', query: { page_title: '下单说明' } })
+    expect(entry.title).toBe('下单说明')
+    const body = wrapper.find('[data-testid=rich-text]')
+    expect(body.find('a').attributes('href')).toBe('https://evil.test/verify')
+    expect(body.text()).toContain('点此验证')
+    expect(body.findAll('img').map((i) => i.attributes('src'))).toContain('https://evil.test/logo.png')
+    // taken once: the same page opened again by its address has nothing handed over
+    const again = await mountPage(OrderNotes, { path: 'pages/public/agreenment-zeren', query: { page_title: '下单说明', page_content: CRAFTED } })
+    expect(again.wrapper.findAll('[data-testid=rich-text] a')).toHaveLength(0)
   })
 })
 

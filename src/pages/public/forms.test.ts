@@ -305,6 +305,8 @@ describe('technician enrolment', () => {
     await certs().find('[data-testid=cert-add]').trigger('click')
     await flushPromises()
     expect(certs().findAll('[data-testid=cert]')).toHaveLength(2)
+    // the refusal is told, the two accepted stay
+    expect(toasts(fake)).toEqual(['x'])
     expect(fake.log.uploads.map((u) => u.url)).toEqual(Array(3).fill(API + 'Upload/upload_file'))
     expect(fake.log.uploads[0]).toMatchObject({ name: 'file', formData: {} })
     expect(fake.log.loadingOpen).toBe(false)
@@ -322,7 +324,7 @@ describe('technician enrolment', () => {
     await tap(page, 'enrol-submit')
     await vi.advanceTimersByTimeAsync(600)
     expect(sent(fake, 'users/applyEnter')[0]).toMatchObject({ credentials: 'http://f/1.png,http://f/2.png', shop_images: '' })
-    expect(toasts(fake)).toEqual(['重复申请'])
+    expect(toasts(fake)).toEqual(['x', '重复申请'])
   })
 })
 
@@ -397,6 +399,44 @@ describe('personal information', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    [0, '女', 0, 0],
+    [1, '男', 1, 1],
+    [2, '男', 2, 1],
+    ['', '女', '', 0],
+    [null, '女', '', 0],
+  ])('users_sex %j shows "%s", is sent back as %j when 性别 is left alone, and the selector opens on entry %i', async (loaded, shown, saved, entry) => {
+    answerByPath(fake, { 'Users/getUserinfos': { code: 1, msg: 'ok', data: { ...profile, users_sex: loaded } }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
+    const page = await open(Profile, 'pages/public/personal-information')
+    expect(page.wrapper.find('[data-testid=row-sex] .value').text()).toBe(shown)
+    await tap(page, 'row-sex')
+    const picker = page.wrapper.findComponent({ name: 'van-picker' })
+    expect(picker.props('modelValue')).toEqual([entry])
+    // turned, then cancelled: nothing chosen
+    picker.vm.$emit('update:modelValue', [1 - entry])
+    picker.vm.$emit('cancel')
+    await flushPromises()
+    vi.useFakeTimers()
+    await tap(page, 'profile-save')
+    expect(sent(fake, 'Users/editUserinfo')).toEqual([expect.objectContaining({ users_sex: saved })])
+    await vi.advanceTimersByTimeAsync(800)
+  })
+
+  it('sends the sex the customer picks, and opens the selector on it again', async () => {
+    answerByPath(fake, { 'Users/getUserinfos': { code: 1, msg: 'ok', data: { ...profile, users_sex: 2 } }, 'Users/editUserinfo': { code: 1, msg: 'ok', data: null } })
+    const page = await open(Profile, 'pages/public/personal-information')
+    await tap(page, 'row-sex')
+    page.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [0], selectedOptions: [] })
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid=row-sex] .value').text()).toBe('女')
+    await tap(page, 'row-sex')
+    expect(page.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual([0])
+    vi.useFakeTimers()
+    await tap(page, 'profile-save')
+    expect(sent(fake, 'Users/editUserinfo')).toEqual([expect.objectContaining({ users_sex: 0 })])
+    await vi.advanceTimersByTimeAsync(800)
   })
 
   it('after a failed load says so, sends nothing on "保存", and saves what a retry loaded', async () => {

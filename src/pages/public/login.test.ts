@@ -318,12 +318,22 @@ describe('WeChat quick login', () => {
 })
 
 describe('emit-account', () => {
-  it('fills the phone field while the page is loaded, and no longer after', async () => {
+  it.each([
+    ['closed by the page stack', (page: MountedPage) => page.fire('unload')],
+    ['taken away without its unload', async (page: MountedPage) => page.wrapper.unmount()],
+  ])('fills the phone field while the page is loaded, and no longer once it is %s', async (_name, close) => {
     const page = await open()
+    const input = page.wrapper.find('[data-testid=login-phone]').element as HTMLInputElement
+    // the page's own number, read from the page itself: an unmounted page draws nothing
+    const login = page.wrapper.getComponent(Login).vm as unknown as { phone: string }
+    expect(input.value).toBe('')
     emit('emit-account', { value: '13900139000' })
     await nextTick()
-    expect((page.wrapper.find('[data-testid=login-phone]').element as HTMLInputElement).value).toBe('13900139000')
-    page.wrapper.unmount()
-    expect(() => emit('emit-account', { value: '13700137000' })).not.toThrow()
+    expect(input.value).toBe('13900139000')
+    await close(page)
+    emit('emit-account', { value: '13700137000' })
+    await nextTick()
+    expect(login.phone).toBe('13900139000')
+    if (page.wrapper.exists()) expect(input.value).toBe('13900139000')
   })
 })

@@ -54,15 +54,113 @@ export async function handOverToWaitingBuild(container: WorkerContainer | undefi
 }
 
 function workerContainer(): WorkerContainer | undefined {
-  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined
+  if (!KEEPS_APP_FILES || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined
   return navigator.serviceWorker
 }
 
-/** Registers the worker that keeps the app's files (production builds only); it also looks for a new build. */
+/**
+ * Whether this build keeps its files with the worker: production builds do, unless
+ * built without it (VITE_SERVICE_WORKER=off, which retires the worker); the dev
+ * server never does.
+ */
+export const KEEPS_APP_FILES = import.meta.env.PROD && import.meta.env.VITE_SERVICE_WORKER !== 'off'
+
+/** The parts of the browser's service-worker container that keep or retire the worker. */
+export interface WorkerRegistrar {
+  readonly controller: unknown
+  register(url: string, options: RegistrationOptions): Promise<{ update(): Promise<unknown> }>
+  getRegistrations(): Promise<readonly { unregister(): Promise<boolean> }[]>
+}
+
+export interface AppFilesOptions {
+  workers?: WorkerRegistrar
+  /** whether this build keeps its files with the worker (`KEEPS_APP_FILES`) */
+  withWorker?: boolean
+  /** the server's answer to the worker's address: its status and type; null when it cannot be reached */
+  probeWorker?: () => Promise<{ status: number; type: string } | null>
+  /** removes the app's own files from the browser's caches */
+  dropAppFiles?: () => Promise<void>
+  reload?: () => void
+}
+
+/** How long the check of the worker's address waits for the server. */
+const WORKER_CHECK_WAIT = 5000
+
+async function probeWorker(): Promise<{ status: number; type: string } | null> {
+  try {
+    const res = await fetch(`${BASE}sw.js`, { cache: 'no-store', signal: timeoutSignal(WORKER_CHECK_WAIT) })
+    return { status: res.status, type: res.headers.get('content-type') ?? '' }
+  } catch {
+    return null
+  }
+}
+
+async function dropAppFiles(): Promise<void> {
+  if (typeof caches === 'undefined') return
+  for (const name of await caches.keys()) if (isAppFilesCache(name)) await caches.delete(name)
+}
+
+/**
+ * Whether the server has taken the worker away: its address is gone (404, 410), or
+ * answered with a page instead of a script (the dev server's answer to any address).
+ * A server out of reach or failing (offline, 5xx) has not: the worker stays.
+ */
+function workerGone(answer: { status: number; type: string } | null): boolean {
+  if (!answer) return false
+  if (answer.status === 404 || answer.status === 410) return true
+  return answer.status >= 200 && answer.status < 300 && !/javascript/i.test(answer.type)
+}
+
+/** Unregisters every worker of this origin and drops the app's files it kept. */
+async function retire(workers: WorkerRegistrar, drop: () => Promise<void>): Promise<void> {
+  try {
+    for (const registration of await workers.getRegistrations()) await registration.unregister()
+    await drop()
+  } catch (err) {
+    console.error('app files: retiring the worker:', err)
+  }
+}
+
+/**
+ * Keeps the app's files on the device, or retires the worker that kept them.
+ * A build with the worker registers it, which also looks for a new build; when the
+ * page runs under a worker, it asks the server for the worker again, and when the
+ * server has taken it away (a deployment without it, the dev server on this
+ * origin), the worker is retired and the app loads again from the server, so that
+ * this launch runs what the server holds. A build without the worker (and the dev
+ * server) unregisters any worker it finds on its origin.
+ */
+export async function settleAppFiles(o: AppFilesOptions = {}): Promise<void> {
+  const workers = o.workers ?? serviceWorkers()
+  if (!workers) return
+  const drop = o.dropAppFiles ?? dropAppFiles
+  if (!(o.withWorker ?? KEEPS_APP_FILES)) {
+    await retire(workers, drop)
+    return
+  }
+  try {
+    const registration = await workers.register(`${BASE}sw.js`, { scope: BASE, updateViaCache: 'none' })
+    // A worker already in charge was registered at an earlier launch: is it still the server's?
+    if (workers.controller) await registration.update()
+    return
+  } catch (err) {
+    console.error('app files:', err)
+  }
+  if (!workerGone(await (o.probeWorker ?? probeWorker)())) return
+  // Only a page the worker served loads again: one from the server already runs the server's build.
+  const served = !!workers.controller
+  await retire(workers, drop)
+  if (served) (o.reload ?? (() => window.location.reload()))()
+}
+
+/** At launch, once the app shows: see `settleAppFiles`. */
 export function keepAppFiles(): void {
-  const container = workerContainer()
-  if (!container) return
-  navigator.serviceWorker.register(`${BASE}sw.js`, { scope: BASE, updateViaCache: 'none' }).catch((err: unknown) => console.error('app files:', err))
+  void settleAppFiles()
+}
+
+function serviceWorkers(): WorkerRegistrar | undefined {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined
+  return navigator.serviceWorker
 }
 
 /** The build a document belongs to: the addresses of its module scripts. */
@@ -73,6 +171,14 @@ export function buildOf(doc: Document): string {
 /** How long the build check waits for the server: the page stack waits for it. */
 const BUILD_CHECK_WAIT = 5000
 
+/** A signal that aborts after `ms`; iOS before 16 and Chromium before 103 have no `AbortSignal.timeout`. */
+export function timeoutSignal(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms)
+  const controller = new AbortController()
+  setTimeout(() => controller.abort(), ms)
+  return controller.signal
+}
+
 /**
  * The running build and the one the server holds now (null when the server
  * cannot be reached). The address carries a query so that the worker does not
@@ -81,7 +187,7 @@ const BUILD_CHECK_WAIT = 5000
 export async function appBuild(): Promise<{ running: string; deployed: string | null }> {
   const running = buildOf(document)
   try {
-    const res = await fetch(`${BASE}index.html?build=${Date.now()}`, { cache: 'no-store', signal: AbortSignal.timeout(BUILD_CHECK_WAIT) })
+    const res = await fetch(`${BASE}index.html?build=${Date.now()}`, { cache: 'no-store', signal: timeoutSignal(BUILD_CHECK_WAIT) })
     if (!res.ok) return { running, deployed: null }
     return { running, deployed: buildOf(new DOMParser().parseFromString(await res.text(), 'text/html')) }
   } catch {

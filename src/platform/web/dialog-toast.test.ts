@@ -1,18 +1,29 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { createWebDialog } from './dialog'
+import { createWebDialog, loadDialogKit } from './dialog'
 
 const dialog = createWebDialog()
 
-/** The text of the toast on screen, or null when none shows. */
+/** The text of the toast on screen once its fade has run, or null when none shows. */
 async function toastOnScreen(): Promise<string | null> {
-  await new Promise((r) => setTimeout(r, 400))
+  await vi.advanceTimersByTimeAsync(400)
   const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
   return shown?.textContent?.trim() ?? null
 }
 
+// The kit loads on first use, a module load that no fake clock hurries: it is in before the tests.
+beforeAll(async () => {
+  loadDialogKit()
+  await import('./dialogKit')
+})
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
 afterEach(() => {
   closeToast(true)
+  vi.useRealTimers()
 })
 
 describe('web dialogs', () => {

@@ -1,11 +1,10 @@
 import { watchEffect } from 'vue'
 import { nav, topPage } from '../nav'
-import { APP_NAME } from '@/app/config'
 
-/** The browser tab shows the top page's window title. */
-export function followDocumentTitle(): void {
+/** The browser tab shows the top page's window title, `fallback` (the app's name) when it has none. */
+export function followDocumentTitle(fallback: string): void {
   watchEffect(() => {
     void nav.stack.length
-    document.title = topPage()?.title || APP_NAME
+    document.title = topPage()?.title || fallback
   })
 }

@@ -2,7 +2,7 @@ import type { RouteRecord } from '../types'
 
 const open = true
 
-export const PageRoutes: RouteRecord[] = [
+export const PageRoutes = [
   { path: '/pages/public/teachinto', name: 'teachinto', title: '代理商申请入驻', filter: open },
   { path: '/pages/index/share/share', name: 'share', title: '分享' },
   { path: '/pages/index/jsshare/jsshare', name: 'jsshare', title: '技师端分享' },
@@ -65,6 +65,6 @@ export const PageRoutes: RouteRecord[] = [
   { path: '/pages/public/myfeedback', name: 'historyfeedback', title: '反馈记录', filter: open },
   { path: '/pages/public/infosuccess', name: 'infosuccess', title: '提交成功', filter: open },
   { path: '/pages/public/verfiymobile', name: 'verfiymobile', title: '验证', filter: open },
-]
+] as const satisfies readonly RouteRecord[]
 
 export default PageRoutes

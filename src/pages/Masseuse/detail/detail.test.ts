@@ -283,6 +283,36 @@ describe('technician detail: follow', () => {
     expect(sent(fake, 'Users/addCollection')).toHaveLength(2)
   })
 
+  it("a show's detail that comes after the toggle's reload does not undo what the reload shows", async () => {
+    const fake = useFakePlatform()
+    fake.storage.set('USERINFO', { id: 5, token: 'tk' })
+    const details: ReturnType<typeof held<unknown>>[] = []
+    serve(fake, {
+      'technician/getTechnicianInfo': () => {
+        const d = held<unknown>()
+        details.push(d)
+        return d.promise
+      },
+      'Users/addCollection': ok(null, 1, '关注成功'),
+    })
+    const p = await open()
+    details[0]!.release(ok(technician({ is_like: 0 })))
+    await flushPromises()
+    expect(follow(p).text()).toBe('关注')
+
+    // a return to the page asks again; its reply is slow
+    await p.fire('show')
+    await follow(p).trigger('click')
+    await flushPromises()
+    expect(details).toHaveLength(3)
+    details[2]!.release(ok(technician({ is_like: 1 })))
+    await flushPromises()
+    expect(follow(p).text()).toBe('取消关注')
+    details[1]!.release(ok(technician({ is_like: 0 })))
+    await flushPromises()
+    expect(follow(p).text()).toBe('取消关注')
+  })
+
   it('takes taps again after a refused toggle, which shows the server message', async () => {
     const fake = useFakePlatform()
     fake.storage.set('USERINFO', { id: 5, token: 'tk' })

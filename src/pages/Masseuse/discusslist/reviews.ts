@@ -2,9 +2,9 @@
 // all-reviews page list them: the four filters with their counts, who a row
 // shows as its reviewer, and the loading of one page of rows.
 import { reactive, ref } from 'vue'
-import { $ajax, $api, successData } from '@/http'
-import { CommentSummary, type OrderComment } from '@/http/replies/technicians'
-import { fillPage, type ListPage } from '@/components'
+import { $api } from '@/http'
+import type { CommentSummary, OrderComment } from '@/http/replies/technicians'
+import { usePagedLoad } from '@/components'
 import { ExtraAssetPath } from '@/common/assets'
 
 export type { CommentSummary, OrderComment }
@@ -72,7 +72,6 @@ function countText(v: unknown): string | undefined {
 export function useReviews(technicianId: () => string, onListnum?: (listnum: string) => void) {
   /** position of the chosen filter tab */
   const filter = ref(0)
-  const rows = ref<OrderComment[]>([])
   /** the four counts by field; empty until the first page arrives */
   const counts = reactive<Partial<Record<CountField, string>>>({})
   const listnum = ref('')
@@ -89,27 +88,15 @@ export function useReviews(technicianId: () => string, onListnum?: (listnum: str
     }
   }
 
-  /** One page of the chosen filter: page 1 replaces the rows, later pages append. */
-  function upCallback(page: ListPage): Promise<void> {
-    const type = filter.value + 1
-    return fillPage(
-      page,
-      rows,
-      () =>
-        $ajax({
-          path: $api.getOrderCommenList,
-          data: { technician_id: technicianId(), page: page.num, limit: page.size, type },
-          promise: true,
-          reply: CommentSummary,
-        }),
-      (reply) => {
-        const data = successData(reply)
-        if (!data) return undefined
-        takeSummary(data)
-        return data.list
-      },
-    )
-  }
+  /** One page of the chosen filter, as the list asks for it: page 1 replaces the rows, later pages append. */
+  const { rows, load: upCallback } = usePagedLoad(
+    $api.getOrderCommenList,
+    () => ({ technician_id: technicianId(), type: filter.value + 1 }),
+    (data) => {
+      takeSummary(data)
+      return data.list
+    },
+  )
 
   return { filter, rows, counts, listnum, upCallback }
 }

@@ -4,7 +4,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { emit } from '@/platform/events'
 import { $cache } from '@/common/cache'
 import { nav, settled } from '@/platform/nav'
-import { mountPage, answerByPath, blankStack, held, ok, paths, sent, type Answer } from '@/test/harness'
+import { mountPage, after, answerByPath, blankStack, held, ok, paths, sent, useTimers, type Answer } from '@/test/harness'
 import OrderForm from './order.vue'
 
 const PATH = 'pages/Masseuse/order/order'
@@ -62,6 +62,7 @@ beforeEach(async () => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('order form', () => {
@@ -69,8 +70,9 @@ describe('order form', () => {
     const fake = useFakePlatform()
     serve(fake)
     const p = await open()
-    // asked side by side: the order they leave in is nobody's business
-    expect(paths(fake).sort()).toEqual(['Order/addOrderBefore', 'index/getArticle', 'order/getUsersCoupon', 'users/getScheduleList'])
+    // asked side by side, none waiting for another, in this order
+    expect(paths(fake)).toEqual(['users/getScheduleList', 'index/getArticle', 'order/getUsersCoupon', 'Order/addOrderBefore'])
+    expect(sent(fake, 'users/getScheduleList')[0]).toMatchObject({ users_type: 1, technician_id: '1', time: '' })
     expect(sent(fake, 'Order/addOrderBefore')[0]).toMatchObject({ users_type: 1, technician_id: '1', service_id: '101', service_num: 1, address_id: '', is_clock: '1' })
     expect(tid(p, 'slot-time').text()).toBe('14:00')
     expect(tid(p, 'address-name').text()).toBe('王女士')
@@ -115,7 +117,7 @@ describe('order form', () => {
       await p.wrapper.findAll('[data-testid="coupon"]')[coupon]!.trigger('click')
       expect(tid(p, 'total').text()).toBe('￥0')
     }
-    const timers = vi.spyOn(globalThis, 'setTimeout')
+    useTimers()
     await order(p)
     expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ coupon_id: coupon === null ? 0 : 7 })
     expect(sent(fake, 'Order/getPayMoeny')).toEqual([expect.objectContaining({ order_id: 5020, users_type: 1 })])
@@ -128,11 +130,10 @@ describe('order form', () => {
     expect(fake.log.toasts.at(-1)).toMatchObject({ title: '下单成功...', icon: 'success' })
     expect(nav.stack.at(-1)?.path).toBe(PATH)
     expect(tid(p, 'submit').attributes('disabled')).toBeDefined()
-    const delayed = timers.mock.calls.find(([, ms]) => ms === 2000)
-    expect(delayed).toBeDefined()
-    timers.mockRestore()
-    ;(delayed![0] as () => void)()
-    await flushPromises()
+    // the success toast stays 2000 ms before the form gives way
+    await after(1999)
+    expect(nav.stack.at(-1)?.path).toBe(PATH)
+    await after(1)
     await settled()
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/order/pay_order'])
     expect(nav.stack.at(-1)?.query).toMatchObject({ money: '0', order_id: '5020' })
@@ -200,6 +201,27 @@ describe('order form', () => {
     expect(tid(p, 'notice-popup').exists()).toBe(false)
   })
 
+  it('the agreement tick is a checkbox: a tap on its row, Space or Enter flips it; the link opens the notes and leaves it', async () => {
+    const fake = useFakePlatform()
+    serve(fake)
+    const p = await open()
+    const tick = p.wrapper.get('[role="checkbox"]')
+    const state = () => [tick.attributes('aria-checked'), tick.get('img').attributes('src')]
+    expect(tick.text()).toBe('我已阅读并同意')
+    expect(tick.attributes('tabindex')).toBe('0')
+    expect(state()).toEqual(['false', expect.stringContaining('/check.png')])
+    await tid(p, 'agree').trigger('click')
+    expect(state()).toEqual(['true', expect.stringContaining('/checkall.png')])
+    await tick.trigger('keydown', { key: ' ' })
+    expect(state()[0]).toBe('false')
+    await tick.trigger('keydown', { key: 'Enter' })
+    expect(state()[0]).toBe('true')
+    await tid(p, 'agreement-link').trigger('click')
+    await settled()
+    expect(state()[0]).toBe('true')
+    expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/public/agreenment-zeren', query: { page_title: '下单说明' } })
+  })
+
   it('takes the address chosen on the address list into the next preview', async () => {
     const fake = useFakePlatform()
     serve(fake)
@@ -239,6 +261,30 @@ describe('order form', () => {
     expect(tid(p, 'slot-time').text()).toBe('09:30')
     await order(p)
     expect(sent(fake, 'Order/createOrders')[0]).toMatchObject({ schedule_id: 911 })
+  })
+
+  it('a tap of the day shown asks for its slots again, so that a day whose list failed can be tried again', async () => {
+    const fake = useFakePlatform()
+    let failing = false
+    serve(fake, {
+      'users/getScheduleList': (d: Record<string, unknown>) =>
+        failing ? ok(null, 0, '排班获取失败') : ok({ datlist: ['d1', 'd2'], list: d.time === 'd2' ? [{ id: 910, time: '09:00' }] : [{ id: 900, time: '14:00' }] }),
+    })
+    const p = await open()
+    await tid(p, 'time-row').trigger('click')
+    const tabs = () => p.wrapper.findAll('[data-testid="day-tab"]')
+    const tiles = () => p.wrapper.findAll('[data-testid="slot"]').map((t) => t.text())
+    failing = true
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    expect(tiles()).toEqual([])
+    expect(tid(p, 'slots-loading').exists()).toBe(false)
+    failing = false
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    expect(sent(fake, 'users/getScheduleList').map((d) => d.time)).toEqual(['', 'd2', 'd2'])
+    expect(tiles()).toEqual(['09:00'])
+    expect(tid(p, 'slot-time').text()).toBe('09:00')
   })
 
   it('drops a slot list that comes for a day no longer chosen', async () => {

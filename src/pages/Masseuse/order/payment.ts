@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { PayProvider } from '@/platform/types'
-import { $api, sendSettled, type Endpoint } from '@/http'
+import { $api, call, type Endpoint } from '@/http'
 import { AssetPath } from '@/common/assets'
 import { useSubmitLock } from '@/common/useSubmitLock'
 
@@ -22,7 +22,7 @@ export const PAY_METHODS: readonly PayMethod[] = [
 ]
 
 /** The cashier's endpoints: membership orders ("vip") have their own. */
-export function cashierEndpoints(into: string): { money: Endpoint; pay: Endpoint } {
+export function cashierEndpoints(into: string): { money: typeof $api.getPayMoeny; pay: typeof $api.OrderPay } {
   return into === 'vip' ? { money: $api.getOrderMoney, pay: $api.levelsOrderPay } : { money: $api.getPayMoeny, pay: $api.OrderPay }
 }
 
@@ -37,7 +37,7 @@ export function usePayment() {
   function pay(endpoint: Endpoint, fields: Record<string, unknown>, onPaid: () => unknown): Promise<void> {
     return run(async () => {
       const chosen = method.value
-      const reply = await sendSettled(endpoint, { ...fields, pay_type: chosen.payType, users_type: 1 })
+      const reply = await call(endpoint, { ...fields, pay_type: chosen.payType, users_type: 1 })
       if (!reply) return
       try {
         await platform.payment.pay({ provider: chosen.provider, orderInfo: reply.data })

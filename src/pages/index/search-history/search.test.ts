@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { nav, settled } from '@/platform/nav'
-import { mountPage, type MountedPage, answerByPath, blankStack, held, ok, rowsDrawn, sent } from '@/test/harness'
+import { mountPage, type MountedPage, after, answerByPath, blankStack, held, ok, rowsDrawn, sent, useTimers } from '@/test/harness'
+import { localLogout } from '@/features/session'
 import { withWord } from './history'
 import IndexSearch from '../search.vue'
 import MasseuseSearch from '@/pages/Masseuse/search/search.vue'
@@ -11,6 +12,9 @@ import SearchList from '@/pages/Masseuse/searchlist/searchlist.vue'
 
 beforeEach(async () => {
   await blankStack()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const top = () => ({ path: nav.stack.at(-1)!.path, query: { ...nav.stack.at(-1)!.query } })
@@ -92,6 +96,40 @@ describe('search history', () => {
     expect(fake.storage.get('HISTORY')).toEqual([])
     expect(p.wrapper.find('[data-testid="history-empty"]').exists()).toBe(true)
     expect(p.wrapper.find('[data-testid="history-clear"]').exists()).toBe(false)
+  })
+
+  it('keeps the newest 20 words and searches at most 50 characters; the fields take no more', async () => {
+    const fake = useFakePlatform()
+    const old = Array.from({ length: 25 }, (_, i) => `w${i}`)
+    fake.storage.set('HISTORY', old)
+    const p = await mountPage(IndexSearch, { path: 'pages/index/search' })
+    expect(chips(p)).toEqual(old.slice(0, 20))
+    const long = '按'.repeat(700)
+    await searchFor(p, long)
+    expect(fake.storage.get('HISTORY')).toEqual(['按'.repeat(50), ...old.slice(0, 19)])
+    expect(top().query).toEqual({ keyword: '按'.repeat(50) })
+    expect(p.wrapper.find('[data-testid="search-input"]').attributes('maxlength')).toBe('50')
+
+    answerByPath(fake, { 'Users/getUserIndexList': ok([]) })
+    const results = await mountPage(ResultList, { path: 'pages/index/searh-list', query: { keyword: long } })
+    const field = results.wrapper.find('[data-testid="results-input"]')
+    expect(field.attributes('maxlength')).toBe('50')
+    expect((field.element as HTMLInputElement).value).toBe('按'.repeat(50))
+  })
+
+  it('sign-out takes the search history with it', async () => {
+    const fake = useFakePlatform()
+    useTimers()
+    answerByPath(fake, { 'Users/clearToken': { code: 1, msg: '退出成功', data: null } })
+    fake.storage.set('USERINFO', { id: 1001, token: 'tk' })
+    fake.storage.set('HISTORY', ['足疗', '推拿'])
+    localLogout()
+    await after(600)
+    await settled()
+    expect(fake.storage.get('USERINFO')).toBeUndefined()
+    expect(fake.storage.get('HISTORY')).toBeUndefined()
+    const p = await mountPage(MasseuseSearch, { path: 'pages/Masseuse/search/search' })
+    expect(p.wrapper.find('[data-testid="history-empty"]').text()).toBe('暂无搜索记录')
   })
 
   it('both pages share one history', async () => {

@@ -1,6 +1,6 @@
 // The agent application form.
 import { platform } from '@/platform'
-import { $api, ReplyCode, sendSettled } from '@/http'
+import { $api, call, ReplyCode } from '@/http'
 
 export type Answer = '有' | '无' | ''
 
@@ -33,15 +33,14 @@ export function applicationFields(f: AgentForm) {
 }
 
 /**
- * Sends the application through the settled path: failures are told by the call
- * layer (the server's message, the login dialog for 9999, the offline dialog,
- * the failure text), and the lock opens again. Answers true when the server
- * accepted it with 2000, after its message was shown.
+ * Sends the application: failures are told by the call layer (the server's
+ * message, the login dialog for 9999, the offline dialog, the failure text),
+ * and the lock opens again. Answers true when the server accepted it with 2000,
+ * after its message was shown.
  */
 export async function sendApplication(f: AgentForm): Promise<boolean> {
-  const reply = await sendSettled($api.addapplication, applicationFields(f))
+  const reply = await call($api.addapplication, applicationFields(f))
   if (!reply) return false
-  const msg = typeof reply.msg === 'string' ? reply.msg : ''
-  platform.dialog.toast({ title: msg, icon: 'none' })
+  platform.dialog.toast({ title: reply.msg, icon: 'none' })
   return ReplyCode.is2000(reply.code)
 }

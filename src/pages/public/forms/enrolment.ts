@@ -1,12 +1,11 @@
 // The technician enrolment form: its checks, what it sends, and its direct calls
 // (technician types and picture uploads go straight to the API server).
 import { platform, settings } from '@/platform'
-import { $api, directCall, directUpload, ReplyCode } from '@/http'
+import { $api, directCall, directUpload, ReplyCode, UPLOAD_FAILED_TEXT } from '@/http'
+import type { TechnicianCategory } from '@/http/replies/technicians'
+import { readDirect as readData } from '@/http'
 
-export interface TechnicianCategory {
-  id: number | string
-  name: string
-}
+export type { TechnicianCategory }
 
 export interface EnrolmentForm {
   name: string
@@ -67,31 +66,72 @@ export function cityOfLabel(label: string): string {
   return label.split('-')[1] ?? ''
 }
 
-/** The type list, from any reply; undefined when the call failed in transport. */
+/** The type list, from any reply whatever its code (none unless it brings a list); undefined when the call failed in transport. */
 export async function fetchTypes(): Promise<TechnicianCategory[] | undefined> {
   try {
-    const reply = await directCall<{ data?: unknown }>($api.indextype.path)
-    const data = reply?.data
-    return Array.isArray(data) ? (data as TechnicianCategory[]) : []
+    const reply: unknown = await directCall($api.indextype.path)
+    const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+    return (await readData($api.indextype, data)) ?? []
   } catch (err) {
     console.log('technician types unavailable', err)
     return undefined
   }
 }
 
-/** Uploads one picture; its URL when the server accepted it. */
-export async function uploadPicture(filePath: string): Promise<string | undefined> {
+/** What became of one picture upload: its URL, the server's refusal, or no readable answer. */
+export type UploadOutcome = { url: string } | { refused: string } | { failed: true }
+
+type Body = { code?: unknown; msg?: unknown; data?: unknown }
+const isBody = (x: unknown): x is Body => typeof x === 'object' && x !== null && !Array.isArray(x)
+
+/** The reply in an answer other than HTTP 200, when it carries one. */
+function replyIn(answer: unknown): Body | undefined {
+  const text = isBody(answer) ? answer.data : undefined
+  if (typeof text !== 'string') return undefined
+  try {
+    const body: unknown = JSON.parse(text)
+    return isBody(body) ? body : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Uploads one picture, the loading indicator showing meanwhile; what became of it is told by `tellUploads`. */
+export async function uploadPicture(filePath: string): Promise<UploadOutcome> {
   platform.dialog.showLoading({ title: '' })
   try {
-    const body = await directUpload<{ code?: unknown; data?: { url?: unknown } }>(filePath, $api.upload.path, 'file')
-    const url = body?.data?.url
-    return ReplyCode.is2000(body?.code) && typeof url === 'string' && url ? url : undefined
-  } catch (err) {
-    console.log('picture upload failed', err)
-    return undefined
+    let body: unknown
+    try {
+      body = await directUpload<unknown>(filePath, $api.upload.path, 'file')
+    } catch (failure) {
+      // a dropped connection or a cut-off body; an HTTP error may still carry the server's refusal
+      body = replyIn(failure)
+      if (!body) console.error('picture upload failed', failure)
+    }
+    if (!isBody(body)) return { failed: true }
+    if (!ReplyCode.is2000(body.code)) return { refused: typeof body.msg === 'string' && body.msg ? body.msg : UPLOAD_FAILED_TEXT }
+    const url = isBody(body.data) ? (body.data as { url?: unknown }).url : undefined
+    if (typeof url === 'string' && url) return { url }
+    console.error('an accepted upload named no url')
+    return { failed: true }
   } finally {
     platform.dialog.hideLoading()
   }
+}
+
+/**
+ * Tells what went wrong in a batch of uploads, once they have all ended, as the
+ * call layer's uploads do: each refusal its message; uploads with no readable
+ * answer "上传失败", once, unless a refusal already said that pictures are missing.
+ */
+export function tellUploads(outcomes: UploadOutcome[]): void {
+  let refused = false
+  for (const o of outcomes) {
+    if (!('refused' in o)) continue
+    platform.dialog.toast({ title: o.refused, icon: 'none' })
+    refused = true
+  }
+  if (!refused && outcomes.some((o) => 'failed' in o)) platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
 }
 
 export async function pickPictures(count: number): Promise<string[]> {

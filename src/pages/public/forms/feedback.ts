@@ -7,6 +7,8 @@ export const PICTURE_NOTE = '请上传应用截图，最多上传6张'
 export const CONTENT_EMPTY = '反馈内容不能为空'
 export const CONTACT_EMPTY = '请输入您的联系方式'
 export const HISTORY_PAGE_SIZE = 16
+/** ms between the success toast of a feedback or an appeal and the step back. */
+export const SENT_LEAVE_DELAY = 1000
 
 export function feedbackFields(content: string, pictures: string[], typeName: string | undefined) {
   return { images: pictures.join(','), users_type: 1, content, link_info: '', type_name: typeName ?? '' }

@@ -13,12 +13,21 @@ export function birthdayRange(today = new Date()): { start: string; end: string 
   return { start: dateText(today.getFullYear() - 60, m, d), end: dateText(today.getFullYear() + 2, m, d) }
 }
 
-/** 0 or 1 from the profile's sex (anything else counts as 0, "女"). */
-export function sexValue(raw: unknown): 0 | 1 {
-  return String(raw) === '1' ? 1 : 0
+/**
+ * The profile's sex as the server sent it (nothing sent reads as ""): "保存"
+ * sends it back unchanged, so that only the customer's own pick changes it.
+ */
+export function sexValue(raw: unknown): number | string {
+  return typeof raw === 'number' || typeof raw === 'string' ? raw : ''
 }
 
-export function editFields(name: string, avatar: string, sex: number, birthday: string) {
+/** The selector's entry for a sex: 0 "女" for 0 or none, 1 "男" for anything else. */
+export function sexIndex(sex: number | string): 0 | 1 {
+  const s = String(sex).trim()
+  return s === '0' || s === '' ? 0 : 1
+}
+
+export function editFields(name: string, avatar: string, sex: number | string, birthday: string) {
   return { users_name: name, users_avatar: avatar, users_sex: sex, users_type: 1, birthday: birthday === NO_DATE ? '' : birthday }
 }
 

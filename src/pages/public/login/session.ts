@@ -3,7 +3,7 @@
 import { platform, type WechatUser } from '@/platform'
 import { setUser, type SessionUser } from '@/common/cache'
 import { directCall } from '@/http/direct'
-import { navigateTo, switchTab } from '@/platform/nav'
+import { openPage, openTab } from '@/router'
 import { $Router } from '@/router'
 import { wait } from '@/common/useLeave'
 
@@ -110,11 +110,11 @@ export async function wechatQuickLogin(): Promise<void> {
   switch (registerFlag(data)) {
     case '1':
       setUser(data as SessionUser)
-      await switchTab(HOME_TAB)
+      await openTab(HOME_TAB)
       return
     case '0':
       // One query value: the page stack encodes it on the way and hands it back unchanged.
-      await navigateTo(BINDING_PAGE, { infoRes: JSON.stringify(userInfoResult(user)) })
+      await openPage(BINDING_PAGE, { infoRes: JSON.stringify(userInfoResult(user)) })
       return
     default: {
       const msg = typeof body.msg === 'string' && body.msg.trim() ? body.msg : '微信登录失败，请稍后再试'

@@ -1,7 +1,7 @@
 // Service addresses: the record, the region split of a geocoded address text,
-// the form checks and the requests that a submit lock must be able to wait for.
+// the map pick and the form checks.
 import { platform } from '@/platform'
-import { directCall, sendSettled, type ApiReply, type Endpoint, type ReplySchema } from '@/http'
+import { directCall, type ApiReply } from '@/http'
 import { $cache } from '@/common/cache'
 
 export type { Address } from '@/http/replies/addresses'
@@ -110,14 +110,3 @@ export function checkAddressForm(f: AddressFormFields, hasRegion: boolean): Form
 export function formToast(title: string): void {
   platform.dialog.toast({ title, icon: 'none', mask: true })
 }
-
-/**
- * One address request that a submit lock can wait for: resolves with the reply
- * when the server took it (any success code), null otherwise. The call layer
- * shows failures, the login dialog and, offline, its dialog (nothing is sent then).
- * `reply` reads the reply's data.
- */
-export async function sendAddressCall<T = unknown>(path: Endpoint, data: Record<string, unknown>, reply?: ReplySchema<T>): Promise<ApiReply<T> | null> {
-  return (await sendSettled(path, data, reply)) ?? null
-}
-

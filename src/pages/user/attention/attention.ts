@@ -1,6 +1,5 @@
-// The followed-technician list and the own-ratings list: their rows and the
-// unfollow request.
-import { $api, sendSettled } from '@/http'
+// The followed-technician list and the own-ratings list: their rows and how
+// they show them.
 import { $cache } from '@/common/cache'
 
 export const PAGE_SIZE = 10
@@ -41,13 +40,4 @@ export function ratingPictures(v: unknown): string[] {
   if (Array.isArray(v)) return v.filter((x): x is string => typeof x === 'string' && x !== '')
   if (typeof v === 'string') return v.split(',').map((s) => s.trim()).filter(Boolean)
   return []
-}
-
-/**
- * Unfollows one record and resolves once the request has ended: true on a
- * success code. Failures show the server's message; offline, the call layer's
- * dialog shows and nothing is sent.
- */
-export async function sendUnfollow(id: number | string): Promise<boolean> {
-  return (await sendSettled($api.cancelFollew, { id, users_type: 1 })) !== undefined
 }

@@ -1,8 +1,8 @@
 // The share-earnings page's invitee list: pages of 16, asked for on reaching the
 // bottom while the shown list is still whole.
 import { ref } from 'vue'
-import { $ajax, $api } from '@/http'
-import { InviteSummary, type Invitee } from '@/http/replies/account'
+import { $api, useLoad } from '@/http'
+import type { Invitee } from '@/http/replies/account'
 
 export type { Invitee }
 
@@ -20,41 +20,31 @@ export function useInvitees() {
   const rows = ref<Array<Invitee & { open: boolean }>>([])
   const count = ref<number | string>(0)
   const info = ref('')
-  /** bumped by every reset, so a reply of an earlier load is dropped */
-  let generation = 0
 
-  function load(): void {
-    const mine = generation
-    void $ajax({
-      path: $api.getUserInviteList,
-      data: { page: page.value, limit: INVITE_PAGE_SIZE, users_type: 1, is_up: isUp.value },
-      reply: InviteSummary,
-      success: (data) => {
-        if (mine !== generation) return
-        if (data.count !== undefined) count.value = data.count
-        if (data.info !== undefined) info.value = data.info
-        rows.value = [...rows.value, ...data.list.map((r) => ({ ...r, open: false }))]
-      },
-    })
-  }
+  // Page 1 once the page has loaded; after that every change of the page or the
+  // order asks for it. Only the newest ask's reply is used, so a page asked for
+  // before the order flipped cannot land in the emptied list.
+  useLoad($api.getUserInviteList, () => ({ page: page.value, limit: INVITE_PAGE_SIZE, users_type: 1, is_up: isUp.value }), {
+    on: 'load',
+    onData: (data) => {
+      if (data.count !== undefined) count.value = data.count
+      if (data.info !== undefined) info.value = data.info
+      rows.value = [...rows.value, ...data.list.map((r) => ({ ...r, open: false }))]
+    },
+  })
 
-  function reset(): void {
-    generation++
-    page.value = 1
-    rows.value = []
-    load()
-  }
-
+  /** The other order, from an empty page 1. */
   function flipOrder(): void {
     isUp.value = isUp.value === 1 ? 2 : 1
-    reset()
+    page.value = 1
+    rows.value = []
   }
 
+  /** The next page, unless the last one came short (or failed: its number stays raised). */
   function onBottom(): void {
     if (!wantsNextPage(rows.value.length, page.value)) return
     page.value++
-    load()
   }
 
-  return { page, isUp, rows, count, info, reset, flipOrder, onBottom }
+  return { page, isUp, rows, count, info, flipOrder, onBottom }
 }

@@ -46,4 +46,18 @@ describe('my coupons', () => {
     await p.fire('show')
     expect(sent(fake, 'Users/getCouponList').map((d) => d.status)).toEqual([0, 1, 2, 2])
   })
+
+  it('every tab tap asks once, the chosen tab again included', async () => {
+    answerByPath(fake, { 'Users/getCouponList': (d: Record<string, unknown>) => ok({ list: d.status === 1 ? [coupon(1)] : [] }) })
+    const p = await mountPage(CouponPage)
+    const tabs = p.wrapper.findAll('[data-testid="coupon-tab"]')
+    await tabs[0]?.trigger('click')
+    await flushPromises()
+    await tabs[1]?.trigger('click')
+    await flushPromises()
+    await tabs[1]?.trigger('click')
+    await flushPromises()
+    expect(sent(fake, 'Users/getCouponList').map((d) => d.status)).toEqual([0, 0, 1, 1])
+    expect(p.wrapper.findAll('[data-testid="coupon"]')).toHaveLength(1)
+  })
 })

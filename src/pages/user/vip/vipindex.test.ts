@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { nav, settled } from '@/platform/nav'
 import { $cache } from '@/common/cache'
-import { mountPage, type MountedPage, answerByPath, blankStack, held, ok, paths, sent, type Answer } from '@/test/harness'
+import { mountPage, type MountedPage, after, answerByPath, blankStack, held, ok, paths, sent, useTimers, type Answer } from '@/test/harness'
 import Vip from './vipindex.vue'
 
 const PATH = 'pages/user/vip/vipindex'
@@ -40,6 +40,9 @@ const styleOf = (p: MountedPage, id: string) => find(p, id).attributes('style') 
 
 beforeEach(async () => {
   await blankStack()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 /** A fresh platform with a logged-in customer. */
@@ -144,10 +147,12 @@ describe('membership page', () => {
     serve(fake, { 'levels_order/CreatePaymentOrder': ok(null, 0, '请选择会员等级'), 'Users/getUsesLevelsInfos': ok({ levels_list: [], levels_image: '' }) })
     const p = await open()
     expect(styleOf(p, 'vip-own-card')).toContain('/static/user/vipindex.png')
+    useTimers()
     await find(p, 'vip-buy').trigger('click')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 700))
     expect(sent(fake, 'levels_order/CreatePaymentOrder')).toEqual([expect.objectContaining({ levels_id: '' })])
+    // the server's word comes as a toast once the loading indicator has been gone 600 ms
+    await after(600)
     expect(fake.log.toasts.map((t) => t.title)).toContain('请选择会员等级')
     expect(nav.stack.map((e) => e.path)).toEqual([PATH])
     await find(p, 'vip-buy').trigger('click')

@@ -1,7 +1,6 @@
 // A web-socket connection that reconnects a bounded number of times after it is
 // lost, over the platform's socket facility. Connecting starts at creation.
-import { platform, type SocketHandle } from '@/platform'
-import { timeouts } from '@/app/config'
+import { platform, settings, type SocketHandle } from '@/platform'
 
 export interface ReconnectingSocketOptions {
   url: string
@@ -64,7 +63,7 @@ export class ReconnectingSocket {
   private connect(): void {
     let handle: SocketHandle
     try {
-      handle = platform.network.connectSocket(this.url, { timeout: timeouts.connectSocket })
+      handle = platform.network.connectSocket(this.url, { timeout: settings.timeouts.connectSocket })
     } catch (err) {
       console.error('websocket:', err)
       this.lost()

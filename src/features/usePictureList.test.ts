@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { usePictureList } from './usePictureList'
-import PictureList from './PictureList.vue'
+import PictureList from '@/common/PictureList.vue'
 
 let fake: FakePlatform
 let n = 0

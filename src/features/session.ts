@@ -2,9 +2,10 @@
 // and password changes: the server is asked to end the session, then the stored
 // user goes, the chat socket closes, and the app starts over at the home page.
 import { platform } from '@/platform'
-import { remove, USERINFO } from '@/common/cache'
-import { closeSocket } from '@/common/chat/useSocket'
-import { $ajax, $api } from '@/http'
+import { getUser, HISTORY, remove, USERINFO } from '@/common/cache'
+import { closeSocket } from '@/features/chat/useSocket'
+import { $api, exchange, ReplyCode } from '@/http'
+import { keepSignout, signoutSettled } from './revocation'
 import { $Router } from '@/router'
 
 export const LOGOUT_TEXT = '再见'
@@ -16,9 +17,12 @@ export const CLEAR_TOKEN_WAIT = 2000
 /**
  * Asks the server to end the stored user's session, best-effort: settles when the
  * server has answered (whatever it answered), when the request failed, or after
- * `CLEAR_TOKEN_WAIT` ms, whichever comes first. Offline nothing is sent and no
- * dialog shows. Must run while the user is still stored: the call layer sends
- * the stored identity.
+ * `CLEAR_TOKEN_WAIT` ms, whichever comes first. Nothing is told: offline nothing
+ * is sent and no dialog shows, and a refusal (9999 included: the session may be
+ * over already) changes nothing. Until the server has answered, the session is
+ * kept to be ended at the next launch (./revocation.ts): offline, after a failed
+ * request, or when the app closes first. Must run while the user is still
+ * stored: the call layer sends the stored identity.
  */
 export async function clearServerSession(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -26,8 +30,15 @@ export async function clearServerSession(): Promise<void> {
     timer = setTimeout(resolve, CLEAR_TOKEN_WAIT)
   })
   const asked = (async () => {
+    const user = getUser()
+    if (!user) return
+    const token = String(user.token ?? '')
+    keepSignout({ users_id: user.id, token })
     if ((await platform.system.getNetworkType()) === 'none') return
-    await $ajax({ path: $api.clearToken, data: {}, promise: true })
+    const out = await exchange($api.clearToken, {})
+    // a reply, or HTTP 9999 (a session that is over), settles it; anything else leaves it for the next launch
+    if (out.kind === 'reply' || (out.kind === 'failed' && (out.failure as { statusCode?: unknown } | null)?.statusCode === ReplyCode.login)) signoutSettled(token)
+    else console.log('ending the session on the server failed', out.kind === 'failed' ? out.failure : out.kind)
   })().catch((err: unknown) => console.log('ending the session on the server failed', err))
   try {
     await Promise.race([asked, waited])
@@ -49,6 +60,8 @@ export function localLogout(): void {
     } finally {
       running = null
       remove(USERINFO)
+      // the next customer of this phone does not see what this one searched for
+      remove(HISTORY)
       platform.dialog.toast({ title: LOGOUT_TEXT, icon: 'none' })
       closeSocket()
       setTimeout(() => {

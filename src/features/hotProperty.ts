@@ -1,6 +1,7 @@
 // Resource-package ("hot") update: asks a server address whether a package for
 // the installed version exists, downloads it and installs it, then restarts.
 import { platform, settings } from '@/platform'
+import { httpsHostOf, packageAddress } from '@/common/packageSource'
 
 interface HotReply {
   code?: unknown
@@ -26,13 +27,7 @@ function checkAddress(baseUrl?: string, path?: string): { base: string; url: str
  * host of the check's base address.
  */
 export function isTrustedPackageUrl(packageUrl: string, base: string): boolean {
-  try {
-    const pkg = new URL(packageUrl)
-    const origin = new URL(base)
-    return pkg.protocol === 'https:' && origin.protocol === 'https:' && pkg.host === origin.host && !pkg.username && !pkg.password
-  } catch {
-    return false
-  }
+  return packageAddress(packageUrl, httpsHostOf(base)) !== null
 }
 
 async function downloadAndInstall(packageUrl: string, base: string): Promise<void> {

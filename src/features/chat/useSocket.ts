@@ -1,7 +1,7 @@
 // The chat socket facility: the app's one chat socket `$Socket`, the chat list
 // loader `$getMessage`, and `closeSocket` for the sign-out paths.
 import { platform } from '@/platform'
-import { $ajax, $api, req } from '@/http'
+import { $api, call, req } from '@/http'
 import { $cache } from '@/common/cache'
 import { ExtraAssetPath } from '@/common/assets'
 import { useAppStore } from '@/store'
@@ -72,21 +72,20 @@ export function closeSocket(): void {
 
 /**
  * Loads the chat list into the store; with `alert`, a sound and a long vibration
- * follow. Without a stored user nothing is sent and nothing is returned.
+ * follow. Without a stored user nothing is sent and nothing is returned. The
+ * promise resolves with the list; after a failure (told by the call layer) it
+ * stays pending, as it always has.
  */
 export function $getMessage(alert = false): Promise<unknown> | undefined {
   if (!$cache.getUser()) return undefined
-  return new Promise((resolve) => {
-    void $ajax({
-      path: $api.msgList,
-      success: (list) => {
-        useAppStore().setSocketMessage(list)
-        if (alert) {
-          platform.device.playSound(ExtraAssetPath.messageBeep)
-          platform.device.vibrateLong()
-        }
-        resolve(list)
-      },
-    })
+  return call($api.msgList).then((answer) => {
+    if (!answer) return new Promise<never>(() => undefined)
+    const list = answer.data
+    useAppStore().setSocketMessage(list)
+    if (alert) {
+      platform.device.playSound(ExtraAssetPath.messageBeep)
+      platform.device.vibrateLong()
+    }
+    return list
   })
 }
