@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { AxeResults, NodeResult } from 'axe-core'
@@ -209,8 +210,12 @@ interface Found {
 }
 
 /** Serious and critical violations in the page as it is now (hidden content is skipped). */
+let axeCode: string | undefined
+const axeSource = (): string => (axeCode ??= readFileSync(AXE, 'utf8'))
+
 async function scan(page: Page): Promise<Found[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
+  // evaluated by the test's own channel, so that the app's content policy (no script but its own files) still holds
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource())
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResults> } }).axe
     return axe.run(document, { resultTypes: ['violations'] })
