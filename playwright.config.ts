@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { testAppEnv } from './scripts/test-app-env.mjs'
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -21,17 +22,7 @@ const LATENCY = process.env.E2E_LATENCY_MS ?? '300'
 export const OUT_DIR = process.env.E2E_OUT_DIR ?? '.e2e-dist'
 
 /** The build settings of the app under test (tests that make a build of their own take them too). */
-export const appEnv = {
-  VITE_API_BASE: `http://localhost:${API_PORT}`,
-  VITE_SOCKET_URL: `ws://localhost:${API_PORT}/socket`,
-  VITE_INVITE_BASE: 'http://localhost:8081',
-  VITE_REGISTER_BASE: 'http://localhost:8082',
-  VITE_SIMULATE_NATIVE: '1',
-  VITE_HOT_UPDATE_URL: `http://localhost:${API_PORT}/hot/check`,
-  // full packages come over https from this host alone; the update tests serve it (tests/e2e/update.e2e.ts)
-  VITE_DOWNLOAD_HOST: 'downloads.halcyra.test',
-  VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456',
-}
+export const appEnv = testAppEnv(API_PORT)
 
 export default defineConfig({
   testDir: 'tests/e2e',

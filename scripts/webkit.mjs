@@ -26,6 +26,7 @@ import { readFileSync, readdirSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureBrowsers, findWebKit } from './ensure-browser.mjs'
+import { testAppEnv } from './test-app-env.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const API_PORT = Number(process.env.WEBKIT_API_PORT ?? 3921)
@@ -36,16 +37,8 @@ const OUT_DIR = process.env.WEBKIT_OUT_DIR ?? '.e2e-dist-webkit'
 const LATENCY = process.env.E2E_LATENCY_MS ?? '300'
 const TESTS = join(ROOT, 'tests/webkit')
 
-/** The build's settings, as the Playwright tests build it (playwright.config.ts). */
-const appEnv = {
-  VITE_API_BASE: `http://localhost:${API_PORT}`,
-  VITE_SOCKET_URL: `ws://localhost:${API_PORT}/socket`,
-  VITE_INVITE_BASE: 'http://localhost:8081',
-  VITE_REGISTER_BASE: 'http://localhost:8082',
-  VITE_SIMULATE_NATIVE: '1',
-  VITE_HOT_UPDATE_URL: `http://localhost:${API_PORT}/hot/check`,
-  VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456',
-}
+/** The build's settings, the same as the Playwright tests build with. */
+const appEnv = testAppEnv(API_PORT)
 
 const say = (line) => console.log(`[webkit] ${line}`)
 const children = []

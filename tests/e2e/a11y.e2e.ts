@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { AxeResults, NodeResult } from 'axe-core'
 import { test, expect, API, logIn, openPage, pickSlot, topFrame } from './fixtures'
 import { windows } from '../../src/app/config'
+import { INSTALLED, ON_THE_WAY_ORDER, UNPAID_ORDER, WAITING_ORDER, openings, type Opening as PageOpening } from '../page-openings'
 
 // An accessibility scan (axe-core) of every page of the window table, each opened by its
 // address with the query it needs to show content, logged in as the demo customer unless
@@ -17,14 +18,8 @@ const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', impo
 type Who = Awaited<ReturnType<typeof logIn>>
 type Query = Record<string, unknown>
 
-interface Opening {
+interface Opening extends PageOpening {
   path: string
-  /** what the page needs to show content (seeded server data) */
-  query?: Query | ((request: APIRequestContext, who: Who) => Promise<Query>)
-  /** a page of someone not logged in */
-  loggedOut?: boolean
-  /** the newest version the server names (the installed one unless told) */
-  latest?: string
 }
 
 async function post<T>(request: APIRequestContext, who: Who, path: string, form: Record<string, string | number>): Promise<T> {
@@ -32,51 +27,8 @@ async function post<T>(request: APIRequestContext, who: Who, path: string, form:
   return ((await res.json()) as { data: T }).data
 }
 
-const INSTALLED = '1.1.1'
-const BOOKING = { technician_id: 1, service_id: 101, service_num: 1, is_clock: 1 }
-const UNPAID_ORDER = 5001
-const WAITING_ORDER = 5002
-const ON_THE_WAY_ORDER = 5004
-const RUNNING_ORDER = 5006
-const FINISHED_ORDER = 5011
 
-const queries: Record<string, Omit<Opening, 'path'>> = {
-  'pages/public/login': { loggedOut: true },
-  'pages/public/register': { loggedOut: true },
-  'pages/public/forget-password': { loggedOut: true },
-  'pages/public/bindingMobile': {
-    loggedOut: true,
-    query: { infoRes: JSON.stringify({ userInfo: { openId: 'wx-open-a11y', nickName: '微信用户', avatarUrl: '', gender: 1 } }) },
-  },
-  'pages/index/searh-list': { query: { keyword: '推拿' } },
-  'pages/Masseuse/searchlist/searchlist': { query: { keyword: '推拿' } },
-  'pages/Masseuse/detail/detail': { query: { id: 1 } },
-  'pages/Masseuse/discusslist/discusslist': { query: { id: 1 } },
-  'pages/Masseuse/articledetail/articledetail': { query: { service_id: 101, technician_id: 1, numberValue: 1, is_clock: 1 } },
-  'pages/Masseuse/order/order': { query: BOOKING },
-  'pages/Masseuse/order/pay': { query: { order_id: UNPAID_ORDER } },
-  'pages/Masseuse/order/timepay': {
-    query: async (request, who) => {
-      const extra = await post<{ id: number }>(request, who, 'order/createServiceOrder', { order_id: RUNNING_ORDER, addservices_id: 1 })
-      return { order_id: extra.id, order_newid: RUNNING_ORDER, addmoney: 58 }
-    },
-  },
-  'pages/order/order-jpdetail': { query: { id: RUNNING_ORDER } },
-  'pages/order/godaddy/godaddy': { query: { order_id: WAITING_ORDER, type: 1 } },
-  'pages/order/start-order/start-order': { query: { order_id: FINISHED_ORDER } },
-  'pages/order/pay_order': { query: { money: 234, order_id: WAITING_ORDER, type: 1 } },
-  'pages/index/indexarticledetail': { query: { s_id: 101 } },
-  'pages/index/updataApp': { latest: '9.9.9' },
-  'pages/public/agreenment': { query: { page_title: '用户协议', page_type: 6 } },
-  'pages/public/agreenment-zeren': { query: { page_title: '下单说明', page_content: '<p>下单前请确认服务地址与时间。</p>' } },
-  'pages/public/verfiymobile': { query: { type: 2 } },
-  'pages/message/children/message-list': { query: { type: 2, id: 1 } },
-  'pages/message/children/message-detail': { query: { id: 1 } },
-  'pages/user/address/addressManagement': { query: { type: 1 } },
-  'pages/user/address/updataAddress': { query: { id: 1 } },
-}
-
-const pages: Opening[] = windows.map((w) => ({ path: w.path, ...queries[w.path] }))
+const pages: Opening[] = windows.map((w) => ({ path: w.path, ...openings[w.path] }))
 
 interface KitMarkup {
   rule: string
@@ -193,7 +145,7 @@ const scenes: Scene[] = [
 ]
 
 function opening(path: string, query?: Query, loggedOut = false): Opening {
-  return { path, query: query ?? queries[path]?.query, loggedOut }
+  return { path, query: query ?? openings[path]?.query, loggedOut }
 }
 
 interface Colours {
@@ -340,7 +292,7 @@ async function open(page: Page, request: APIRequestContext, o: Opening): Promise
   await page.goto('/')
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/index/index')
   const who = o.loggedOut ? undefined : await logIn(page, request)
-  const query = typeof o.query === 'function' ? await o.query(request, who!) : o.query
+  const query = typeof o.query === 'function' ? await o.query((path, form) => post(request, who!, path, form)) : o.query
   await page.goto('about:blank')
   await openPage(page, o.path, query)
 }
