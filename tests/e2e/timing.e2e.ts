@@ -400,6 +400,8 @@ test.describe('the application forms settle like the other forms', () => {
   for (const f of applications) {
     test(`${f.form} offline: the offline dialog, and once online the button sends`, async ({ app, api, request, context }) => {
       const tap = await f.ready(app, request)
+      // the pages below (home, opened with the form) have asked for what they show: only the tap meets the network now
+      await app.waitForLoadState('networkidle')
       await context.setOffline(true)
       await tap()
       await expect(modal(app)).toContainText('断网了，请检查您的网络')
