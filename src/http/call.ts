@@ -21,7 +21,7 @@ export const TIMEOUT_TEXT = '请求超时，请稍后再试'
 /** Delay of the failure toast after the loading indicator was closed. */
 export const FAILURE_TOAST_DELAY = 600
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // ---------------------------------------------------------------- the login page, handed over at start-up
 

@@ -7,7 +7,7 @@ import { req } from './request'
 import { $rup } from './request-upFiles'
 import type { ApiReply, AjaxOptions, Endpoint, PictureUploadOptions, UpFileOptions, UploadBatch } from './types'
 import { ReplyCode } from './replies/code'
-import { exchange, tell } from './call'
+import { exchange, isRecord, tell } from './call'
 
 export type * from './types'
 export { $api, mergeCatalog, type EndpointCatalog } from './api'
@@ -47,7 +47,6 @@ export const UPLOADING_TEXT = '正在上传'
 export { ReplyCode, type ReplyOutcome } from './replies/code'
 export type { ReplySchema } from './replies/parse'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // ---------------------------------------------------------------- $ajax
 
