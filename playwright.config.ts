@@ -1,18 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { findChromium } from './scripts/ensure-browser.mjs'
 import { testAppEnv } from './scripts/test-app-env.mjs'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined
-    } catch {
-      /* try the next name */
-    }
-  }
-  return undefined
-}
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 3911)
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5174)
@@ -40,7 +28,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://localhost:${APP_PORT}`,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     locale: 'zh-CN',

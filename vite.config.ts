@@ -1,14 +1,57 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, minifySync, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './src/common/rpx'
-import { vantStyles } from './scripts/vant-styles'
-import { compileFirstScreenEagerly, preloadPage } from './scripts/preload-page'
-import { contentPolicyMeta } from './scripts/content-policy'
+import { rpxPlugin } from './src/common/rpx.ts'
+import { vantStyles } from './scripts/vant-styles.ts'
+import { compileFirstScreenEagerly } from './scripts/eager-compile.ts'
+import { contentPolicyMeta, originOf } from './scripts/content-policy.ts'
+import { FIRST_REQUEST_READERS, firstRequestsScript } from './src/http/earlySend.ts'
+import { timeouts } from './src/platform/timeouts.ts'
 
 /** The browsers of the oldest supported phones, for the script and the style transforms. */
 const OLDEST_PHONES = ['chrome90', 'safari15', 'ios15']
+
+/**
+ * index.html's start: the connection to the API server opened at once, and the
+ * home page's first requests sent while the code downloads (src/http/earlySend.ts),
+ * with the files of their reply schemas that are not in the start-up script, in
+ * place of the `<!-- first requests -->` mark; and the app's stylesheets fetched
+ * without holding back the first screen that index.html draws itself (the app
+ * applies them before it mounts: src/main.ts).
+ */
+function firstScreen(): Plugin {
+  let apiBase = ''
+  let base = '/'
+  return {
+    name: 'halcyra-first-screen',
+    configResolved(config) {
+      apiBase = (config.env.VITE_API_BASE ?? '').trim()
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // the built files that hold the reply schemas of the first requests, the start-up script's left out
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const readers: Record<string, string[]> = {}
+        for (const [path, module] of Object.entries(FIRST_REQUEST_READERS)) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module)))
+          if (chunk && !chunk.isEntry) readers[path] = [chunk.fileName, ...chunk.imports.filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry)].map((f) => `${base}${f}`)
+        }
+        const min = minifySync('first-requests.js', firstRequestsScript({ apiBase, timeout: timeouts.request, readers }))
+        if (min.errors.length) throw new Error(`first requests: ${min.errors.map((e) => e.message).join('; ')}`)
+        const script = min.code.trim()
+        const origin = originOf(apiBase)
+        // one connection for the requests (no credentials) and one for the pictures the server hosts
+        const preconnect = origin ? `<link rel="preconnect" href="${origin}" crossorigin>\n    <link rel="preconnect" href="${origin}">\n    ` : ''
+        return html
+          .replace('<!-- first requests -->', () => `${preconnect}<script>${script}</script>`)
+          .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1">\n    <link rel="stylesheet" media="print" data-app-style crossorigin href="$1">')
+      },
+    },
+  }
+}
 
 /** A build without the service worker (VITE_SERVICE_WORKER=off), which retires the one a phone may still run: README, "Deployment". */
 const withoutWorker = (mode: string) => loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_WORKER === 'off'
@@ -16,10 +59,10 @@ const withoutWorker = (mode: string) => loadEnv(mode, process.cwd(), 'VITE_').VI
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    contentPolicyMeta(),
     vantStyles(),
-    preloadPage('/src/pages/index/index.vue'),
-    compileFirstScreenEagerly('/src/pages/index/index.vue', '/src/pages/Masseuse/detail/detail.vue'),
+    firstScreen(),
+    // home is part of the start-up script (src/main.ts); the technician detail is warmed up once it shows
+    compileFirstScreenEagerly('/src/pages/Masseuse/detail/detail.vue'),
     // The app's own files stay on the device, as a phone app's do: a service worker made at
     // build time precaches every built file and every picture and sound, so that after the
     // first visit the app starts and opens every page without a network. It caches nothing
@@ -52,6 +95,8 @@ export default defineConfig(({ mode }) => ({
       },
       devOptions: { enabled: false },
     }),
+    // last: the policy holds the hashes of the inline script and style as written
+    contentPolicyMeta(),
   ],
   // The options API stays in: the crop screen's component is written with it.
   define: process.env.VITEST ? {} : { __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -76,8 +121,20 @@ export default defineConfig(({ mode }) => ({
     // Chromium preloads modules itself; Safari before 17 skips the preload links and fetches
     // the modules as it finds them, which works, only later.
     modulePreload: { polyfill: false },
-    // Files named by their hash alone: every page's list of the files it needs is
-    // in the first script, and shorter names keep that script small.
-    rollupOptions: { output: { entryFileNames: 'assets/[hash].js', chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    // Before the first card the browser fetches one script and one stylesheet (and,
+    // when home asks for the position switch, that reply's schema beside it): the
+    // start-up code with home and what home draws (src/main.ts imports the page), which
+    // nearly every launch shows first; every other page, and what only they use, comes
+    // with its first use. Files named by their hash alone: every page's list of the
+    // files it needs is in the first script, and shorter names keep that script small.
+    rollupOptions: {
+      output: { entryFileNames: 'assets/[hash].js', chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      // The page table names every page's code to load on first use; the pages that come
+      // with the start-up script (home) or with the page that holds them are in already.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/app/pages.ts')) return
+        warn(warning)
+      },
+    },
   },
 }))

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { contentPolicy, contentPolicyDirectives, contentPolicyTag } from './content-policy'
+import { contentPolicy, contentPolicyDirectives, contentPolicyTag, inlineParts } from './content-policy'
 
 const SETTINGS = {
   VITE_API_BASE: 'https://api.example.com/',
@@ -43,6 +44,16 @@ describe('the content policy', () => {
     const directives = Object.fromEntries(contentPolicyDirectives(env))
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:'])
     expect(directives['connect-src']).toEqual(["'self'", 'blob:'])
+  })
+
+  it("lets in index.html's own inline script and style by their hashes, and nothing else inline", () => {
+    const parts = inlineParts('<head><script>start()</script><script type="module" crossorigin src="/assets/a.js"></script><style>.a{}</style></head><body><style>\n.b{}\n</style></body>')
+    expect(parts).toEqual({ scripts: ['start()'], styles: ['.a{}', '\n.b{}\n'] })
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+    const directives = Object.fromEntries(contentPolicyDirectives(SETTINGS, parts))
+    expect(directives['script-src']).toEqual(["'self'", hash('start()')])
+    expect(directives['style-src']).toEqual(["'self'", hash('.a{}'), hash('\n.b{}\n')])
+    expect(contentPolicy(SETTINGS, { inline: parts })).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|style-src [^;]*unsafe-inline/)
   })
 
   it('is written as a <meta> whose quotes cannot end its attribute', () => {

@@ -20,12 +20,12 @@
 // it: every test opens a fresh browser, which would start by fetching every file of the app)
 // and answers /__webkit/blank with an empty page of the app's origin, where a test writes the
 // phone's storage before the app starts.
-import { spawn } from 'node:child_process'
 import { createServer, request as httpRequest } from 'node:http'
 import { readFileSync, readdirSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureBrowsers, findWebKit } from './ensure-browser.mjs'
+import { finished, processes, waitFor } from './processes.mjs'
 import { testAppEnv } from './test-app-env.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -41,52 +41,7 @@ const TESTS = join(ROOT, 'tests/webkit')
 const appEnv = testAppEnv(API_PORT)
 
 const say = (line) => console.log(`[webkit] ${line}`)
-const children = []
-
-/** Starts a command in a process group of its own, so that stopping it stops what it started. */
-function start(name, cmd, args, env = {}) {
-  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'], detached: true })
-  child.name = name
-  children.push(child)
-  return child
-}
-
-function stopAll() {
-  for (const child of children.splice(0)) {
-    if (child.exitCode === null && child.signalCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM')
-      } catch {
-        /* gone already */
-      }
-    }
-  }
-}
-
-function finished(child) {
-  return new Promise((done) => {
-    if (child.exitCode !== null || child.signalCode !== null) done(child.exitCode ?? 1)
-    else child.once('exit', (code) => done(code ?? 1))
-  })
-}
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
-
-/** Waits until `url` answers (and `ok(body)` holds), or fails when `child` ends first or time runs out. */
-async function waitFor(url, child, timeoutMs, ok = () => true) {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if (child.exitCode !== null || child.signalCode !== null) throw new Error(`${child.name} ended before ${url} answered`)
-    try {
-      const res = await fetch(url)
-      if (res.ok && ok(await res.text())) return
-    } catch {
-      /* not up yet */
-    }
-    await sleep(200)
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`)
-}
+const { start, stopAll } = processes(ROOT)
 
 /** Listens on the loopback addresses only, both of them where the machine has IPv6 (as the local server does). */
 async function listenLocal(handler, port) {

@@ -1,9 +1,11 @@
 // Start-up: the kit's styles (those of the components the app uses, gathered by the
 // build: scripts/vant-styles.ts) first, so that the app's own come later and win;
 // the app component, the router and its guard, the local store and helpers, the
-// call layer, the app store and the link components; then mount. What the first
-// screen does not use (the shared list components, the hot-update check, the chat
-// socket) loads with its first use.
+// call layer, the app store and the link components, and the home page with what it
+// draws; then mount, unseen under index.html's first screen, and show once the first
+// replies are drawn. What the first screen does not use (the other shared list
+// components, the hot-update check, the chat socket, the other tabs' watch) loads
+// with its first use.
 import 'virtual:vant-styles.css'
 import { createApp, defineAsyncComponent, watch } from 'vue'
 import App from './app/App.vue'
@@ -16,29 +18,36 @@ import type { $getMessage as GetMessage, $initSocket as InitSocket } from './fea
 import { $ajax, $api, $rup, $selectFiles, $upFile, req } from './http'
 import { useAppStore } from './store'
 import RouteLink from './router/RouteLink.vue'
+import RefreshList from './components/refresh-list/RefreshList.vue'
 import { installPlatform, platform, settings } from './platform'
 import { createWebPlatform } from './platform/web'
+import { dropEarlyRequests, firstScreenReplies, takeEarlyRequests, withEarlyReplies } from './http/early'
+import { log } from './platform/log'
+import { whenIdleAfterFrame } from './platform/layout'
 import { browserHistory } from './platform/web/history'
 import { dismissModal, dismissSheets } from './platform/web/dialog'
 import { followDocumentTitle } from './platform/web/document'
-import { onStoredElsewhere } from './platform/web/storageEvents'
 import { startTouchEmulation } from './platform/web/touch'
 import { handOverToWaitingBuild, keepAppFiles } from './platform/web/appFiles'
 import { appHidden, appShown, onBackKey, startNav, topPage } from './platform/nav'
 import { APP_NAME, ENTRY_PAGE, packageSettings } from './app/config'
 import { navConfig } from './app/pages'
+// home comes with the start-up script, not after it: the first screen of nearly every launch
+import HomePage from './pages/index/index.vue'
 import { appGlobals, onAppHide, onAppShow, onLaunch } from './app/launch'
 import { firstScreenDrawn } from './app/warmup'
-import { followStoredUser } from './app/otherTabs'
 
 installPlatform(createWebPlatform({ version: packageSettings.versionName, simulateNative: settings.simulateNative }))
+// the home page's first requests went out with index.html: its first calls take their replies
+takeEarlyRequests()
+installPlatform({ network: withEarlyReplies(platform.network) })
 startTouchEmulation()
 
 const app = createApp(App)
 
 // The shared components and facilities that the first screen does not use load
-// with the first page that does.
-app.component('RefreshList', defineAsyncComponent(() => import('./components/refresh-list/RefreshList.vue')))
+// with the first page that does (the list comes with home).
+app.component('RefreshList', RefreshList)
 app.component('RefreshScrollView', defineAsyncComponent(() => import('./components/refresh-list/RefreshScrollView.vue')))
 app.component('EmptyState', defineAsyncComponent(() => import('./components/empty-state/EmptyState.vue')))
 const $checkHotVersions: typeof HotCheck = (...args) => import('./features/hotProperty').then((m) => m.$checkHotVersions(...args))
@@ -73,8 +82,13 @@ Object.defineProperties(app.config.globalProperties, {
 
 onBackKey(() => dismissModal() || dismissSheets())
 followDocumentTitle(APP_NAME)
-// another tab that signs out or in as someone else: this one starts over under the stored user
-followStoredUser(onStoredElsewhere)
+/** Another tab that signs out or in as someone else: this one starts over under the stored user (from once the first screen is drawn). */
+function followOtherTabs(): void {
+  Promise.all([import('./app/otherTabs'), import('./platform/web/storageEvents')]).then(
+    ([tabs, storage]) => tabs.followStoredUser(storage.onStoredElsewhere),
+    (err: unknown) => log.error('following the other tabs:', err),
+  )
+}
 platform.runtime.onAppShow(() => {
   onAppShow()
   appShown()
@@ -84,13 +98,52 @@ platform.runtime.onAppHide(() => {
   appHidden()
 })
 
+/**
+ * How long the app, mounted unseen under index.html's first screen, waits for the
+ * replies its first screen draws from before it shows: its first screen is then
+ * drawn once, whole, rather than drawn and pushed down as they come.
+ */
+const FIRST_SCREEN_WAIT = 1000
+
+/** The app takes the place of index.html's first screen. */
+function showApp(): void {
+  document.getElementById('first-screen')?.remove()
+  document.getElementById('app')?.classList.remove('first-waiting')
+  document.documentElement.removeAttribute('data-first-screen')
+  document.documentElement.style.removeProperty('--first-street')
+}
+
+/** The stylesheets index.html fetched without holding its first screen back, applied now; settles once they are. */
+function applyAppStyles(): Promise<unknown> {
+  const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')]
+  return Promise.all(
+    sheets.map((link) => {
+      const loaded = link.sheet ? Promise.resolve() : new Promise((done) => ['load', 'error'].forEach((e) => link.addEventListener(e, done, { once: true })))
+      link.media = 'all'
+      return loaded
+    }),
+  )
+}
+
 onLaunch()
 // A build installed during an earlier launch takes over first (the app then loads again from it).
 void handOverToWaitingBuild().then(async (reloading) => {
   if (reloading) return
-  await startNav(navConfig, browserHistory())
+  await startNav({ ...navConfig, load: (path) => (path === ENTRY_PAGE ? Promise.resolve(HomePage) : navConfig.load(path)) }, browserHistory())
+  await applyAppStyles()
+  // the replies index.html asked for, drawn by the app as they come (before its calls take them)
+  const replies = firstScreenReplies(FIRST_SCREEN_WAIT)
   app.mount('#app')
+  void replies.then(() => {
+    showApp()
+    whenIdleAfterFrame(followOtherTabs)
+  })
   keepAppFiles()
+  // a request of the launch that no request took stays unanswered once the first page is left
+  const stopEarly = watch(topPage, () => {
+    stopEarly()
+    dropEarlyRequests()
+  })
   // The dialogs and the next pages' code must be on the phone before it can go
   // offline: home warms up once its list shows, or once the customer leaves it
   // before that; any other first page once it is drawn.

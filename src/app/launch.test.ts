@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform } from '@/platform/fake'
-import { appGlobals, customBarHeight, onLaunch } from './launch'
+import { logged } from '@/test/log'
+import { appGlobals, customBarHeight, onAppHide, onAppShow, onLaunch } from './launch'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -29,10 +30,22 @@ describe('launch', () => {
     next.storage.set('VERSION', '1.0.9')
     next.script.info = new Error('no answer')
     next.script.version = new Error('no answer')
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     onLaunch()
     await flushPromises()
     expect([appGlobals.StatusBar, appGlobals.CustomBar]).toEqual([44, 89])
     expect(next.storage.get('VERSION')).toBe('1.0.9')
+  })
+
+  it('logs "onLaunch" 100 ms after the launch, the installed version at each show and "App onHide" at each hide', async () => {
+    vi.useFakeTimers()
+    useFakePlatform()
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(99)
+    expect(logged()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    onAppShow()
+    await flushPromises()
+    onAppHide()
+    expect(logged()).toEqual([['onLaunch'], ['1.1.1'], ['App onHide']])
   })
 })

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { barHeights } from '@/platform/bars'
 import { endPendingSignouts } from '@/features/revocation'
+import { log } from '@/platform/log'
 
 /** the bar heights recorded here (the record lives with the platform, for the components below the app) */
 export const appGlobals = barHeights
@@ -17,24 +18,24 @@ export function onLaunch(): void {
       appGlobals.StatusBar = info.statusBarHeight
       appGlobals.CustomBar = customBarHeight(info.platform, info.statusBarHeight)
     },
-    (err) => console.error('system info:', err),
+    (err) => log.error('system info:', err),
   )
   platform.runtime.getVersion().then(
     (v) => platform.storage.set('VERSION', v),
-    (err) => console.error('version:', err),
+    (err) => log.error('version:', err),
   )
   // sessions that a sign-out could not end on the server are ended now, when there is a network
   void endPendingSignouts()
-  setTimeout(() => console.log('onLaunch'), 100)
+  setTimeout(() => log.info('onLaunch'), 100)
 }
 
 export function onAppShow(): void {
   platform.runtime.getVersion().then(
-    (v) => console.log(v),
+    (v) => log.info(v),
     () => undefined,
   )
 }
 
 export function onAppHide(): void {
-  console.log('App onHide')
+  log.info('App onHide')
 }

@@ -7,6 +7,7 @@ import { nav } from '@/platform/nav'
 import { USERINFO } from '@/common/cache'
 import { $Router, type PagePath } from '@/router'
 import type { StoredElsewhere } from '@/platform/web/storageEvents'
+import { log } from '@/platform/log'
 
 export const ACCOUNT_CHANGED_TEXT = '当前账号已在其他页面变更，本页内容未提交'
 export const ACCOUNT_CHANGED_CONFIRM = '返回首页'
@@ -64,7 +65,7 @@ export function followStoredUser(listen: (cb: (change: StorageChange) => void) =
         }
         await $Router.replaceAll({ name: 'index' })
       } catch (err) {
-        console.error('starting over after an account change elsewhere failed', err)
+        log.error('starting over after an account change elsewhere failed', err)
       } finally {
         pending = null
       }

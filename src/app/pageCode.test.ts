@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { PAGE_CODE_RELOAD, pageCodeFailed } from './pageCode'
 
@@ -6,7 +6,6 @@ let fake: FakePlatform
 
 beforeEach(() => {
   fake = useFakePlatform()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
 const fail = () => pageCodeFailed('pages/a/a', new TypeError('Failed to fetch dynamically imported module'))

@@ -3,6 +3,7 @@
 // decided here.
 import { platform } from '@/platform'
 import { OFFLINE_TEXT } from '@/http'
+import { log } from '@/platform/log'
 
 /** The build the app last loaded again for, so that a build is loaded again once at most. */
 export const PAGE_CODE_RELOAD = 'PAGE_CODE_RELOAD'
@@ -19,7 +20,7 @@ export type PageCodeOutcome = 'reload' | 'offline' | 'failed'
  * offline dialog; and online, with the server answering, the page could not load.
  */
 export async function pageCodeFailed(path: string, err: unknown): Promise<PageCodeOutcome> {
-  console.error(`the code of ${path} could not be loaded:`, err)
+  log.error(`the code of ${path} could not be loaded:`, err)
   let network = ''
   try {
     network = await platform.system.getNetworkType()

@@ -3,6 +3,7 @@ import { useFakePlatform } from '@/platform/fake'
 import { createWebStorage } from '@/platform/web/storage'
 import { installPlatform } from '@/platform'
 import { $cache } from './cache'
+import { logged } from '@/test/log'
 
 describe('$cache', () => {
   it('answers the default or an empty value for a key never written', () => {
@@ -56,17 +57,18 @@ describe('$cache', () => {
     }
 
     it('a write to a full browser storage is logged, the stored value stays and the app goes on', () => {
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
       installPlatform({ storage: createWebStorage(fullStorage()) })
       expect(() => $cache.set('HISTORY', ['x'.repeat(700_000)])).not.toThrow()
       expect(() => $cache.setUser({ id: 7, token: 't' })).not.toThrow()
       expect($cache.get('HISTORY')).toEqual(['a'])
       expect($cache.getUser()).toBe('')
-      expect(logged).toHaveBeenCalled()
+      expect(logged('error')).toEqual([
+        ['storage: writing HISTORY failed', expect.any(DOMException)],
+        ['storage: writing USERINFO failed', expect.any(DOMException)],
+      ])
     })
 
     it('a page whose storage is turned off starts and finds nothing stored', () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined)
       vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
         throw new DOMException('Access is denied for this document.', 'SecurityError')
       })
@@ -78,7 +80,6 @@ describe('$cache', () => {
 
     it('a platform storage that throws on writing or removing is logged and the app goes on', () => {
       const fake = useFakePlatform()
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
       fake.storage.set = () => {
         throw new Error('disk full')
       }
@@ -87,7 +88,10 @@ describe('$cache', () => {
       }
       expect(() => $cache.set('latitude', 1)).not.toThrow()
       expect(() => $cache.remove('USERINFO')).not.toThrow()
-      expect(logged).toHaveBeenCalledTimes(2)
+      expect(logged('error')).toEqual([
+        ['storing latitude failed:', expect.any(Error)],
+        ['removing USERINFO failed:', expect.any(Error)],
+      ])
     })
   })
 })

@@ -1,6 +1,7 @@
 // The app's local store, over the phone's key-value storage, under the key names
 // as they stand (no prefix, no expiry).
 import { platform } from '@/platform'
+import { log } from '@/platform/log'
 
 /** The logged-in user record, stored whole under "USERINFO". */
 export interface SessionUser {
@@ -36,7 +37,7 @@ export function set(key: string, value: unknown): void {
   try {
     platform.storage.set(key, value)
   } catch (err) {
-    console.error(`storing ${key} failed:`, err)
+    log.error(`storing ${key} failed:`, err)
   }
 }
 
@@ -44,7 +45,7 @@ export function remove(key: string): void {
   try {
     platform.storage.remove(key)
   } catch (err) {
-    console.error(`removing ${key} failed:`, err)
+    log.error(`removing ${key} failed:`, err)
   }
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { settings } from '@/platform'
 import { answerByPath } from '@/test/harness'
@@ -15,7 +15,6 @@ function hotAnswer(data: Record<string, unknown> | undefined, code: unknown = 1)
 beforeEach(() => {
   fake = useFakePlatform()
   fake.script.install = null
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
 describe('isTrustedPackageUrl', () => {

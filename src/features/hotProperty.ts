@@ -2,6 +2,7 @@
 // the installed version exists, downloads it and installs it, then restarts.
 import { platform, settings } from '@/platform'
 import { httpsHostOf, packageAddress } from '@/common/packageSource'
+import { log } from '@/platform/log'
 
 interface HotReply {
   code?: unknown
@@ -33,7 +34,7 @@ export function isTrustedPackageUrl(packageUrl: string, base: string): boolean {
 async function downloadAndInstall(packageUrl: string, base: string): Promise<void> {
   platform.dialog.showLoading({ title: '下载中请勿离开', mask: true })
   const failed = (why: unknown, notify = true) => {
-    console.error('hot update:', why)
+    log.error('hot update:', why)
     platform.dialog.hideLoading()
     if (notify) platform.dialog.toast({ title: '下载失败', icon: 'none' })
   }
@@ -73,7 +74,7 @@ async function downloadAndInstall(packageUrl: string, base: string): Promise<voi
 export async function $checkHotVersions(baseUrl?: string, path?: string, showLatest = false): Promise<void> {
   const where = checkAddress(baseUrl, path)
   if (!where.base) {
-    console.error('hot update: no check address configured')
+    log.error('hot update: no check address configured')
     return
   }
   let reply: HotReply
@@ -83,7 +84,7 @@ export async function $checkHotVersions(baseUrl?: string, path?: string, showLat
     if (!res.data || typeof res.data !== 'object') return
     reply = res.data as HotReply
   } catch (err) {
-    console.error('hot update check:', err)
+    log.error('hot update check:', err)
     return
   }
   if (!reply.code) return

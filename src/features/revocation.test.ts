@@ -18,7 +18,6 @@ const serve = (answer: Answer) => answerByPath(fake, { 'Users/clearToken': answe
 
 beforeEach(() => {
   fake = useFakePlatform()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -7,6 +7,7 @@
 import { platform } from '@/platform'
 import { get, set, remove } from '@/common/cache'
 import { $api, directCall } from '@/http'
+import { log } from '@/platform/log'
 
 /** Storage key of the sessions still to end on the server. */
 export const PENDING_SIGNOUTS = 'PENDING_SIGNOUT'
@@ -63,14 +64,14 @@ export function endPendingSignouts(): Promise<void> {
           const reply = await directCall<unknown>($api.clearToken.path, { users_id: p.users_id, token: p.token })
           // an answer that is no reply is as good as none
           if (reply && typeof reply === 'object' && 'code' in reply) signoutSettled(p.token)
-          else console.log('ending a kept session on the server: no reply', reply)
+          else log.info('ending a kept session on the server: no reply', reply)
         } catch (err) {
-          console.log('ending a kept session on the server failed', err)
+          log.info('ending a kept session on the server failed', err)
         }
       }),
     )
   })()
-    .catch((err: unknown) => console.log('kept sessions not ended', err))
+    .catch((err: unknown) => log.info('kept sessions not ended', err))
     .finally(() => {
       asking = null
     })

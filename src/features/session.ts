@@ -7,6 +7,7 @@ import { closeSocket } from '@/features/chat/useSocket'
 import { $api, exchange, ReplyCode } from '@/http'
 import { keepSignout, signoutSettled } from './revocation'
 import { $Router } from '@/router'
+import { log } from '@/platform/log'
 
 export const LOGOUT_TEXT = '再见'
 /** Delay between the farewell toast and the relaunch. */
@@ -38,8 +39,8 @@ export async function clearServerSession(): Promise<void> {
     const out = await exchange($api.clearToken, {})
     // a reply, or HTTP 9999 (a session that is over), settles it; anything else leaves it for the next launch
     if (out.kind === 'reply' || (out.kind === 'failed' && (out.failure as { statusCode?: unknown } | null)?.statusCode === ReplyCode.login)) signoutSettled(token)
-    else console.log('ending the session on the server failed', out.kind === 'failed' ? out.failure : out.kind)
-  })().catch((err: unknown) => console.log('ending the session on the server failed', err))
+    else log.info('ending the session on the server failed', out.kind === 'failed' ? out.failure : out.kind)
+  })().catch((err: unknown) => log.info('ending the session on the server failed', err))
   try {
     await Promise.race([asked, waited])
   } finally {

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { usePictureList } from './usePictureList'
 import PictureList from '@/common/PictureList.vue'
@@ -13,7 +13,6 @@ beforeEach(() => {
   n = 0
   // every upload answers a new URL
   fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 2000, msg: 'ok', data: { url: `http://files.test/${++n}.png` } }) })
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
 const picks = (k: number) => Array.from({ length: k }, (_, i) => `blob:pick/${i}`)

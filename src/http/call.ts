@@ -11,6 +11,7 @@ import { ReplyCode } from './replies/code'
 import { parseData } from './replies/read'
 import type { ReplySchema } from './replies/parse'
 import { schemaOf } from './endpoint'
+import { log } from '@/platform/log'
 
 export const OFFLINE_TEXT = '断网了，请检查您的网络'
 export const LOGIN_TEXT = '请登录后操作'
@@ -75,10 +76,11 @@ export function RequestConfig(client: RQ = req): SessionUser | undefined {
 
 /** The login gate: lets a request go, or opens the login page (unless it is on top already) and stops it. */
 export function beforeSend(request: PreparedRequest): PreparedRequest | undefined {
+  // `filter` on a request means "needs a login" (see PreparedRequest)
   if (!request.filter) return request
   if (RequestConfig(req)) return request
   const { name, params } = navigation.current()
-  console.log('login required on route', name, params)
+  log.info('login required on route', name, params)
   if (!navigation.loginOnTop()) void navigation.openLogin({ from: name, ...params })
   return undefined
 }
@@ -118,7 +120,7 @@ export async function showLoginDialog(title?: string): Promise<void> {
  */
 function askLogin(sentWith: string, title?: string): void {
   if (sentWith !== storedToken()) {
-    console.log('a login request of an ended session dropped')
+    log.info('a login request of an ended session dropped')
     return
   }
   void showLoginDialog(title)
@@ -169,7 +171,7 @@ function toldByLayer(failure: unknown): boolean {
  */
 export function reportFailure(failure: unknown): void {
   if (toldByLayer(failure)) return
-  console.log('request failed', isRecord(failure) ? (failure.statusCode ?? failure.errMsg) : failure)
+  log.info('request failed', isRecord(failure) ? (failure.statusCode ?? failure.errMsg) : failure)
   toastFailure(failureText(failure))
 }
 
@@ -238,7 +240,7 @@ export async function exchange<T>(entry: Endpoint<T> | string, fields: Record<st
   try {
     read = await schema
   } catch (err) {
-    console.error('reply schema unavailable', err)
+    log.error('reply schema unavailable', err)
     return { kind: 'unreadable', answer, body }
   }
   const reply = readRecord(entry, read, body)
@@ -272,7 +274,7 @@ export interface CallOptions {
 export function tell<T>(out: Exchange<T>, quiet = false): Answer<T> | undefined {
   switch (out.kind) {
     case 'no-network':
-      console.error('network type unavailable', out.error)
+      log.error('network type unavailable', out.error)
       if (!quiet) reportFailure(out.error)
       return undefined
     case 'offline':

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $cache } from '@/common/cache'
 import type { HttpRequest } from '@/platform'
+import { logged } from '@/test/log'
 
 const route = vi.hoisted(() => ({
   current: { name: 'Masseusedetail', params: {} as Record<string, string> },
@@ -119,11 +120,10 @@ describe('reply codes', () => {
     const success = vi.fn(() => {
       throw new Error('page bug')
     })
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     void $ajax({ path: $api.getUserIndex, success })
     await vi.waitFor(() => expect(success).toHaveBeenCalled())
     expect(fake.log.toasts).toEqual([])
-    expect(spy).toHaveBeenCalled()
+    expect(logged('error')).toEqual([['reply handler failed', expect.objectContaining({ message: 'page bug' })]])
   })
 })
 
@@ -183,7 +183,6 @@ describe('sending', () => {
     ['a time-out', () => new Error('timeout'), { errMsg: 'timeout' }, '请求超时，请稍后再试'],
     ['a body that is no reply', () => reply('<html>', 200), { statusCode: 200 }, '请求失败，请稍后再试'],
   ])('%s: promise mode rejects with it and tells nothing; callback mode tells it 600 ms after closing the loading', async (_n, answer, rejection, text) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     fake.script.request = answer
     await expect($ajax({ path: $api.getUserIndex, promise: true })).rejects.toMatchObject(rejection)
     await flush()
@@ -214,13 +213,12 @@ describe('login gate', () => {
     { name: 'a path text', path: () => 'Users/getUserIndex', gated: true },
   ])('logged out, $name', async ({ path, gated }) => {
     route.current = { name: 'Masseusedetail', params: { id: '9', from: 'index' } }
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const p = $ajax({ path: path(), promise: true })
     if (gated) {
       await expect(p).rejects.toMatchObject({ beforeClose: true })
       expect(fake.log.requests).toEqual([])
       expect(route.calls).toEqual([{ op: 'push', loc: { name: 'login', params: { from: 'index', id: '9' } } }])
-      expect(log).toHaveBeenCalled()
+      expect(logged('info')).toEqual([['login required on route', 'Masseusedetail', { id: '9', from: 'index' }]])
     } else {
       await expect(p).resolves.toBeDefined()
       expect(fake.log.requests).toHaveLength(1)
@@ -229,7 +227,6 @@ describe('login gate', () => {
   })
 
   it('sends from = the current route name when the route has no from of its own', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     route.current = { name: 'order', params: { technician_id: '3' } }
     void $ajax({ path: $api.msgList })
     await vi.waitFor(() => expect(route.calls).toHaveLength(1))
@@ -246,7 +243,6 @@ describe('login gate', () => {
   })
 
   it('opens the login page for a missing key when logged out', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     void $ajax({ path: ($api as Record<string, undefined>).delcollection })
     await vi.waitFor(() => expect(route.calls).toHaveLength(1))
     expect(fake.log.requests).toEqual([])
@@ -270,7 +266,6 @@ describe('offline', () => {
 
   it('sends nothing when the network type cannot be read', async () => {
     fake.script.networkType = new Error('no bridge')
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(await stateOf($ajax({ path: $api.getUserIndex, promise: true }))).toBe('pending')
     expect(fake.log.requests).toEqual([])
   })
@@ -369,7 +364,6 @@ describe('uploads', () => {
     ['HTTP 500 with a body that is not JSON', answer('<html>', 500)],
     ['an accepted upload without a URL', answer({ code: 1, data: {} })],
   ])('$selectFiles keeps the pictures around %s and says "上传失败"', async (_, third) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     fake.script.chooseImage = [['a', 'b', 'c', 'd']]
     fake.script.upload = (u) => (u.filePath === 'c' ? third : answer({ code: 1, data: { url: 'u:' + u.filePath } }))
     const callback = vi.fn()
@@ -382,8 +376,6 @@ describe('uploads', () => {
   })
 
   it('$selectFiles lets a refusal speak for a batch that also lost an upload; a cancelled pick calls nothing back', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const callback = vi.fn()
     fake.script.chooseImage = []
     $selectFiles({ callback })
@@ -399,7 +391,6 @@ describe('uploads', () => {
 
   it('$upFile hands data to success and shows "上传失败" for every failure', async () => {
     $cache.setUser(USER)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const success = vi.fn()
     fake.script.upload = () => answer({ code: 1, data: { url: 'http://files.test/a.png' } })
     $upFile({ filePath: 'blob:a', success, extra: { kind: 'avatar' } })
@@ -448,7 +439,6 @@ describe('call', () => {
     ['a time-out', () => new Error('timeout'), '请求超时，请稍后再试'],
   ])('settles on %s and tells it', async (_n, answer, text) => {
     vi.useFakeTimers()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const fake = useFakePlatform()
     fake.script.request = answer
     expect(await call(entry)).toBeUndefined()
@@ -458,7 +448,6 @@ describe('call', () => {
 
   it('settles without sending when the network cannot be asked, and tells it', async () => {
     vi.useFakeTimers()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const fake = useFakePlatform()
     fake.script.networkType = new Error('no answer')
     expect(await call(entry)).toBeUndefined()
@@ -470,7 +459,6 @@ describe('call', () => {
   it('settles when the login gate stops it, with the login page and nothing more', async () => {
     vi.useFakeTimers()
     const fake = useFakePlatform()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     expect(await call({ path: 'Users/addCollection', description: '' })).toBeUndefined()
     await vi.advanceTimersByTimeAsync(600)
     expect(fake.log.requests).toHaveLength(0)

@@ -7,6 +7,7 @@ import { req } from './request'
 import { $rup } from './request-upFiles'
 import type { ApiReply, AjaxOptions, Endpoint, PictureUploadOptions, UpFileOptions, UploadBatch } from './types'
 import { ReplyCode } from './replies/code'
+import { log } from '@/platform/log'
 import { exchange, isRecord, tell } from './call'
 
 export type * from './types'
@@ -76,7 +77,7 @@ export function $ajax<T = unknown>(options: AjaxOptions<T> = {}): Promise<unknow
           if (isRecord(out.failure) && out.failure.statusCode === ReplyCode.login) tell(out)
           return reject(out.failure)
         case 'no-network':
-          console.error('network type unavailable', out.error)
+          log.error('network type unavailable', out.error)
           return
         case 'offline':
           return
@@ -94,7 +95,7 @@ function dispatch<T>(out: Awaited<ReturnType<typeof exchange<T>>>, o: AjaxOption
   try {
     o.success?.(answer.data, answer.msg, answer.code)
   } catch (err) {
-    console.error('reply handler failed', err)
+    log.error('reply handler failed', err)
   }
 }
 
@@ -136,7 +137,7 @@ export function $selectFiles(options: PictureUploadOptions = {}): void {
       for (const entry of entries) {
         const body = parseBody(entry)
         if (!body) {
-          console.error('an upload of the batch got no readable reply', isRecord(entry) ? (entry.errMsg ?? entry.data) : entry)
+          log.error('an upload of the batch got no readable reply', isRecord(entry) ? (entry.errMsg ?? entry.data) : entry)
           failed = true
         } else if (!ReplyCode.uploadSucceeded(body.code)) {
           platform.dialog.toast({ title: typeof body.msg === 'string' && body.msg ? body.msg : UPLOAD_FAILED_TEXT, icon: 'none' })
@@ -145,7 +146,7 @@ export function $selectFiles(options: PictureUploadOptions = {}): void {
           const url = urlOf(body)
           if (url) urls.push(url)
           else {
-            console.error('an accepted upload named no url')
+            log.error('an accepted upload named no url')
             failed = true
           }
         }
@@ -154,7 +155,7 @@ export function $selectFiles(options: PictureUploadOptions = {}): void {
       callback?.(urls)
     },
     (err: unknown) => {
-      console.error('picture upload failed', err)
+      log.error('picture upload failed', err)
       platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
     },
   )
@@ -164,7 +165,7 @@ export function $selectFiles(options: PictureUploadOptions = {}): void {
 export function $upFile<T = { url?: string; [field: string]: unknown }>(options: UpFileOptions<T>): void {
   const { filePath, success, complete, path = $api.upload.path, title = UPLOADING_TEXT, fileName = 'file', header = {}, extra = {} } = options
   const failed = (why: string, detail: unknown) => {
-    console.error(why, detail)
+    log.error(why, detail)
     platform.dialog.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
   }
   req

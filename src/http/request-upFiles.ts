@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { DF, RQ, df, type ChangeCallback, type Watched } from './request'
 import type { NetUploadOptions, PickOptions, SelectFilesOptions, UploadBatch, UploadBatchOptions } from './types'
+import { log } from '@/platform/log'
 
 export interface FileSettings {
   /** picker filter by file type */
@@ -26,7 +27,7 @@ export class RequestUpFiles extends RQ {
     const onFileChange: ChangeCallback = (key, value) => {
       if (key !== 'upOpenDown' || value !== true) return
       if (slot.down) {
-        console.error(`'${key}' property is set repeatedly`, this)
+        log.error(`'${key}' property is set repeatedly`, this)
         return
       }
       slot.down = df
@@ -98,7 +99,7 @@ export class RequestUpFiles extends RQ {
           if (!isUp) return resolve(paths)
           this.startUpFiles(uploadOptions, paths).then(resolve, reject)
         },
-        (err: unknown) => console.log('file pick ended', err),
+        (err: unknown) => log.info('file pick ended', err),
       )
     })
   }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { reply, useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { COMPANION, DF, RQ, REFUSED, df, req, watchRecord } from './request'
 import { $rup, RequestUpFiles } from './request-upFiles'
 import catalog from './api/main'
+import { logged } from '@/test/log'
 
 let fake: FakePlatform
 
@@ -39,14 +40,13 @@ describe('shared settings', () => {
   })
 
   it('loads the download client once when upOpenDown is set, and reports a second setting', async () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const before = await $rup.upnNetRes({ netPath: 'http://files.test/a.png', upPath: 'Upload/upload_file', files: ['file'] })
     expect(before.upres[0]).toBeInstanceOf(Error)
     expect(fake.log.downloads).toEqual([])
     $rup.defaultFile.upOpenDown = true
-    expect(err).not.toHaveBeenCalled()
+    expect(logged('error')).toEqual([])
     $rup.defaultFile.upOpenDown = true
-    expect(err).toHaveBeenCalledWith("'upOpenDown' property is set repeatedly", $rup)
+    expect(logged('error')).toEqual([["'upOpenDown' property is set repeatedly", $rup]])
     const after = await $rup.upnNetRes({ netPath: ['http://files.test/a.png'], upPath: ['Upload/upload_file'], files: ['file'] })
     expect(after.upres).toHaveLength(1)
     expect(fake.log.uploads[0]).toMatchObject({ url: 'http://api.test/api/Upload/upload_file', filePath: 'blob:download/http://files.test/a.png', name: 'file' })
@@ -135,7 +135,6 @@ describe('batches', () => {
   })
 
   it('startDownFiles skips a failing first URL and keeps the order of the rest', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     fake.script.download = (d) => (d.url.includes('bad') ? new Error('404') : { statusCode: 200, tempFilePath: 'tmp:' + d.url })
     const got = await new DF().startDownFiles({ path: 'http://x/bad.png,http://x/good.png', title: '下载中' })
     expect(got).toEqual({ FilePath: ['tmp:http://x/good.png'], tempFileInfo: [{ url: 'http://x/good.png', filePath: 'tmp:http://x/good.png' }] })

@@ -18,6 +18,7 @@ import type {
   SocketInitMessage,
   UploadSettings,
 } from './types'
+import { log } from '@/platform/log'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
 export const REFUSED = '要想使用ajax，请开放isreq 设置为true'
@@ -79,7 +80,7 @@ const shared = {
   isUpOpenDown: false,
 }
 
-function describe(err: unknown): string {
+function messageOf(err: unknown): string {
   return err instanceof Error ? err.message : String(err)
 }
 
@@ -143,6 +144,7 @@ export class RQ {
       data,
       header,
       description: entry?.description || 'description',
+      // the entry's "open" turned into the request's "needs a login"
       filter: entry?.filter !== true,
     }
     const allowed = await settings.beforeSend(request)
@@ -150,23 +152,24 @@ export class RQ {
       request.beforeClose = true
       throw request
     }
-    const send = typeof allowed === 'object' ? allowed : request
+    // the request as the hook let it go: the one it answered, or this one
+    const outgoing = typeof allowed === 'object' ? allowed : request
     if (title) platform.dialog.showLoading({ title, mask: true })
     let answer: AjaxAnswer
     try {
       const running = platform.network.request({
-        url: send.url,
-        method: send.method,
-        header: send.header,
-        data: send.data,
-        dataType: send.dataType,
+        url: outgoing.url,
+        method: outgoing.method,
+        header: outgoing.header,
+        data: outgoing.data,
+        dataType: outgoing.dataType,
         timeout: platformSettings.timeouts.request,
       })
-      abortFun(send, running.task)
+      abortFun(outgoing, running.task)
       const res = await running.done
       answer = { ...res, extra }
     } catch (err) {
-      answer = { errMsg: describe(err), extra }
+      answer = { errMsg: messageOf(err), extra }
     } finally {
       if (title) platform.dialog.hideLoading()
     }
@@ -201,7 +204,7 @@ export class RQ {
       status = res.statusCode ?? 0
       answer = { data: res.data }
     } catch (err) {
-      answer = { errMsg: describe(err) }
+      answer = { errMsg: messageOf(err) }
     }
     if (title && _autoClose) platform.dialog.hideLoading()
     if (status === 200) return answer
@@ -243,7 +246,7 @@ export class DF extends RQ {
         batch.FilePath.push(res.tempFilePath)
         batch.tempFileInfo.push({ url, filePath: res.tempFilePath })
       } catch (err) {
-        console.error('download failed', url, err)
+        log.error('download failed', url, err)
       }
     }
     if (title) platform.dialog.hideLoading()

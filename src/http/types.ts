@@ -57,7 +57,12 @@ export interface PreparedRequest {
   data: Record<string, unknown>
   header: Header
   description: string
-  /** true: the request needs a stored user */
+  /**
+   * true: the request NEEDS a stored user (a path text, or an entry not marked open).
+   * Mind the inversion: on a catalog entry and a route record `filter: true` means "open,
+   * no login needed"; on the request handed to `beforeSend` it is the opposite. The
+   * request record keeps this field name because `beforeSend` hooks read it by it.
+   */
   filter: boolean
   /** set when `beforeSend` stopped the request */
   beforeClose?: boolean

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { emit, off, on, once } from './events'
+import { logged } from '@/test/log'
 
 describe('app-wide events', () => {
   it('hands the payload to every handler of the event; a handler that throws is logged and the rest still run', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const heard: string[] = []
     const offs = [
       on('cityClick', (c) => heard.push(`a:${c}`)),
@@ -15,7 +15,7 @@ describe('app-wide events', () => {
     ]
     emit('cityClick', '杭州市')
     expect(heard).toEqual(['a:杭州市', 'c:杭州市'])
-    expect(error).toHaveBeenCalledWith('event cityClick:', expect.any(Error))
+    expect(logged('error')).toEqual([['event cityClick:', expect.any(Error)]])
     offs.forEach((stop) => stop())
     emit('cityClick', '北京市')
     expect(heard).toHaveLength(2)
@@ -32,5 +32,16 @@ describe('app-wide events', () => {
     off('emit-account')
     emit('emit-account', { value: '138' })
     expect(heard).toEqual([3, '139', '139'])
+  })
+
+  it('a listener added twice hears an event once, and one off removes it', () => {
+    const heard: string[] = []
+    const onCity = (c: string) => heard.push(c)
+    on('cityClick', onCity)
+    on('cityClick', onCity)
+    emit('cityClick', '杭州市')
+    off('cityClick', onCity)
+    emit('cityClick', '北京市')
+    expect(heard).toEqual(['杭州市'])
   })
 })

@@ -1,6 +1,11 @@
 // App-wide events between pages (a list page hands its choice back to its opener).
 // The events and their payloads are the app's (`AppEvents`, declared in
 // src/app/events.ts); this module only carries them.
+// Not mitt: it has no `once`, `on` answers no stop function, and its emit stops
+// at a listener that throws; wrapped to do all three it is larger than this
+// module, which the home page's first screen loads.
+
+import { log } from './log'
 
 /** Event name → payload. Empty here: the app declares its events into it. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -40,7 +45,7 @@ export function emit<K extends AppEventName>(name: K, payload: AppEvents[K]): vo
     try {
       cb(payload)
     } catch (err) {
-      console.error(`event ${name}:`, err)
+      log.error(`event ${name}:`, err)
     }
   }
 }

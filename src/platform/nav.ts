@@ -2,6 +2,7 @@
 // the page on top. Pages below the top stay mounted with their state; tab pages are
 // created on their first visit and live until a relaunch.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { log } from './log'
 
 export type Query = Record<string, string>
 
@@ -59,8 +60,10 @@ let config: NavConfig | null = null
 let history: HistoryAdapter | null = null
 /** depth of the browser history that belongs to the app (mirrors stack.length) */
 let historyDepth = 0
-let busy: Promise<unknown> = Promise.resolve()
-let popHandlers: (() => boolean)[] = []
+/** the last stack change queued; the next one starts once it has ended */
+let lastChange: Promise<unknown> = Promise.resolve()
+/** what wants the back key first (see onBackKey), newest last */
+let backKeyHandlers: (() => boolean)[] = []
 
 export const nav = reactive({
   /** bottom to top; the bottom one is a tab page whenever a tab is shown */
@@ -124,7 +127,7 @@ function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): void
     try {
       h(arg)
     } catch (err) {
-      console.error(`page ${entry.path} ${name}:`, err)
+      log.error(`page ${entry.path} ${name}:`, err)
     }
   }
 }
@@ -249,8 +252,8 @@ function leftAsItWas(err: unknown): undefined {
 
 /** Serialise stack changes so that the address always follows the top page. */
 function run<T>(job: () => Promise<T>): Promise<T | undefined> {
-  const next = busy.then(job, job).catch(leftAsItWas)
-  busy = next.catch(() => undefined)
+  const next = lastChange.then(job, job).catch(leftAsItWas)
+  lastChange = next.catch(() => undefined)
   return next
 }
 
@@ -351,12 +354,12 @@ export function switchTab(url: string): Promise<void> {
 }
 
 async function backNow(delta: number, fromHistory: boolean): Promise<void> {
+  const requested = Math.max(1, Math.floor(delta) || 1)
   // The top page may widen a back by one page into more (see onBackPress).
-  const ask = { delta: Math.max(1, Math.floor(delta) || 1) }
+  const press = { delta: requested }
   const leaving = topPage()
-  if (ask.delta === 1 && leaving) fire(leaving, 'backPress', ask)
-  const asked = Math.max(1, Math.floor(delta) || 1)
-  const n = Math.max(1, Math.floor(ask.delta) || 1)
+  if (requested === 1 && leaving) fire(leaving, 'backPress', press)
+  const widened = Math.max(1, Math.floor(press.delta) || 1)
   if (nav.stack.length <= 1) {
     const top = topPage()
     // Nothing below: a page opened by its address falls back to the home page;
@@ -376,13 +379,13 @@ async function backNow(delta: number, fromHistory: boolean): Promise<void> {
     }
     return
   }
-  const count = Math.min(n, nav.stack.length - 1)
+  const count = Math.min(widened, nav.stack.length - 1)
   const closing = nav.stack.splice(nav.stack.length - count, count).reverse()
   closing.forEach(unload)
   if (fromHistory) {
-    historyDepth = Math.max(1, historyDepth - Math.min(count, asked))
+    historyDepth = Math.max(1, historyDepth - Math.min(count, requested))
     // The browser went back by the asked pages only: follow the widened back.
-    if (count > asked) await rewindHistory(nav.stack.length)
+    if (count > requested) await rewindHistory(nav.stack.length)
   } else await rewindHistory(nav.stack.length)
   showTop()
 }
@@ -397,9 +400,9 @@ export function navigateBack(delta = 1): Promise<void> {
  * when it handled it.
  */
 export function onBackKey(handler: () => boolean): () => void {
-  popHandlers.push(handler)
+  backKeyHandlers.push(handler)
   return () => {
-    popHandlers = popHandlers.filter((h) => h !== handler)
+    backKeyHandlers = backKeyHandlers.filter((h) => h !== handler)
   }
 }
 
@@ -446,7 +449,7 @@ function onHistoryPop(depth: number): void {
     // stack stopped waiting for it): the entry shows the top page's address.
     if (steps <= 0) return syncAddress('replace')
     // An open dialog or sheet takes the back key: stay on this page.
-    if (popHandlers.some((h) => h())) {
+    if (backKeyHandlers.some((h) => h())) {
       historyDepth = depth
       syncAddress('push')
       return
@@ -463,7 +466,7 @@ export async function startNav(c: NavConfig, h: HistoryAdapter | null): Promise<
   nav.tabs.clear()
   historyDepth = 0
   ignorePops = 0
-  busy = Promise.resolve()
+  lastChange = Promise.resolve()
   opening.clear()
   let target = { path: c.entry, query: {} as Query }
   if (h) {
@@ -498,7 +501,7 @@ export function appHidden(): void {
 
 /** Wait until queued stack changes are done (tests). */
 export function settled(): Promise<unknown> {
-  return busy
+  return lastChange
 }
 
 export function setTitle(title: string): void {

@@ -8,6 +8,7 @@ import { setLoginNavigation } from '@/http/call'
 import type { RouteRecord } from './types'
 import type { PageRoutes } from './routes/pages'
 import type { TabRoutes } from './routes/tabs'
+import { log } from '@/platform/log'
 
 export type { RouteRecord } from './types'
 
@@ -46,6 +47,7 @@ export const routes = mergeRoutes(routeModules) as TableRoute[]
 const byName = new Map<string, TableRoute>()
 const byPath = new Map<string, TableRoute>()
 for (const r of routes) {
+  // the first record of a name wins: `change-password` is the password page's, not the city chooser's
   if (!byName.has(r.name)) byName.set(r.name, r)
   byPath.set(r.path.replace(/^\//, ''), r)
 }
@@ -104,7 +106,7 @@ type Op = 'push' | 'replace' | 'replaceAll' | 'pushTab'
 
 /** The login guard: true lets the navigation go on; otherwise the login page opens. */
 export function guard(to: RouteRecord): boolean {
-  console.log(to.filter)
+  log.info(to.filter)
   if (to.filter === true) return true
   if (getUser()) return true
   if ($Route.name !== 'login') void go('push', { name: 'login', params: { from: $Route.name } }, false)
@@ -114,7 +116,7 @@ export function guard(to: RouteRecord): boolean {
 async function go(op: Op, loc: Location, guarded = true): Promise<void> {
   const rec = routeByName(loc.name)
   if (!rec) {
-    console.error(`no route named ${loc.name}`)
+    log.error(`no route named ${loc.name}`)
     return
   }
   if (guarded && !guard(rec)) return

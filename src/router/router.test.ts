@@ -7,6 +7,7 @@ import { nav, settled, startNav } from '@/platform/nav'
 import { $Route, $Router, mergeRoutes, pagePathOf, routeByName, routeModules, routes, type RouteName } from './index'
 import { parseLinkTarget } from './link'
 import RouteLink from './RouteLink.vue'
+import { logged } from '@/test/log'
 
 describe('route table', () => {
   it('has one record for every page, with the open and guarded counts', () => {
@@ -57,7 +58,6 @@ describe('login guard', () => {
       { entry: 'pages/index/index', tabs: ['pages/index/index', 'pages/user/user'], exists: () => true, load: async () => Blank, titleOf: () => '' },
       null,
     )
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
 
   const top = () => nav.stack[nav.stack.length - 1]!
@@ -76,6 +76,15 @@ describe('login guard', () => {
     await settled()
     expect(top().path).toBe(path)
     expect(top().query).toEqual(query)
+  })
+
+  it("logs the target route's filter before each guarded navigation", async () => {
+    await $Router.pushTab({ name: 'user' })
+    for (const name of ['setting', 'myabout', 'appeal'] as const) {
+      await $Router.push({ name })
+      await settled()
+    }
+    expect(logged('info')).toEqual([[true], [undefined], [true], [false]])
   })
 
   it('hands params to the opened page, loosely typed', async () => {
@@ -113,7 +122,6 @@ describe('RouteLink targets', () => {
   it('opens a route of the table; a name the table lacks or an unreadable text opens nothing and is logged', async () => {
     const push = vi.spyOn($Router, 'push').mockResolvedValue()
     const replace = vi.spyOn($Router, 'replace').mockResolvedValue()
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const link = (to: string, navType?: 'replace') => mount(RouteLink, { props: { to, ...(navType ? { navType } : {}) }, slots: { default: 'x' } })
     await link('{name: agreenment,params:{page_type:6}}').trigger('click')
     await link('{name: setting}', 'replace').trigger('keydown.enter')
@@ -122,6 +130,6 @@ describe('RouteLink targets', () => {
     await link('{name: settng}').trigger('click')
     await link('setting').trigger('click')
     expect(push).toHaveBeenCalledTimes(1)
-    expect(error.mock.calls).toEqual([['no route named settng'], ['RouteLink: cannot read target', 'setting']])
+    expect(logged('error')).toEqual([['no route named settng'], ['RouteLink: cannot read target', 'setting']])
   })
 })

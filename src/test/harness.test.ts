@@ -1,5 +1,5 @@
 import { defineComponent, h, onMounted } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reply, takeUnscripted, useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $ajax, $api } from '@/http'
 import { answerByPath, held, mountPage, ok, paths, sent } from './harness'
@@ -41,7 +41,6 @@ describe('the fake server', () => {
   })
 
   it('keeps the path for the check after the test even where the page swallows the failure', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const fake = useFakePlatform()
     answerByPath(fake, { 'Users/getIsPut': ok(0) })
     const Page = defineComponent({

@@ -3,6 +3,10 @@
 import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { takeUnscripted, useFakePlatform } from '@/platform/fake'
+import { keepLogLines, printLogLines } from './log'
+
+// The app's log lines stay off the console; a failed test prints its own.
+keepLogLines()
 
 // In the app the reply schemas of most pages load with their first call; here they are all in
 // before any test starts, so that a page has read its reply within the promises a test waits for.
@@ -11,7 +15,9 @@ import.meta.glob(['../http/replies/*.ts', '!../http/replies/*.test.ts'], { eager
 // A page of one test must not go on asking (a part it mounts late) during the next.
 enableAutoUnmount(afterEach)
 
-beforeEach(() => {
+beforeEach(({ onTestFailed }) => {
+  keepLogLines()
+  onTestFailed(printLogLines)
   takeUnscripted()
   useFakePlatform()
 })

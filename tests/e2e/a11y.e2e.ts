@@ -9,9 +9,12 @@ import { INSTALLED, ON_THE_WAY_ORDER, UNPAID_ORDER, WAITING_ORDER, openings, typ
 // An accessibility scan (axe-core) of every page of the window table, each opened by its
 // address with the query it needs to show content, logged in as the demo customer unless
 // the page is one a stranger sees; then of the dialogs, sheets and popups that a tap opens.
-// A serious or critical violation fails the test, except colour contrast: those cases are
+// A violation of any impact fails the test, except colour contrast: those cases are
 // collected and told apart by whether the design fixes the colour that fails; one whose
 // colours are our own fails the test too.
+// Each scan also reads the click listeners of every element shown (through the browser's
+// debugger), and fails on one that is neither a control nor inside one: what a finger taps,
+// a keyboard, a switch or a screen reader must reach too.
 
 const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url))
 
@@ -51,7 +54,10 @@ const LONG_ARTICLE = { content: Array.from({ length: 40 }, (_, i) => `<p>第${i 
 const MANY_COUPONS = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, coupon_money: '10.00', full_money: '0.00', coupon_title: `优惠券${i + 1}`, ent_time_text: '2030-01-01' }))
 
 /** A picker column is a list whose entries are buttons. */
-const PICKER: KitMarkup[] = [{ rule: 'list', html: /class="van-picker-column__wrapper"/ }]
+const PICKER: KitMarkup[] = [
+  { rule: 'list', html: /class="van-picker-column__wrapper"/ },
+  { rule: 'aria-allowed-role', html: /class="van-picker-column__item[\s"]/ },
+]
 /** The calendar's day grid has no rows. */
 const CALENDAR: KitMarkup[] = [
   { rule: 'aria-required-children', html: /class="van-calendar__days[\s"]/ },
@@ -161,7 +167,7 @@ interface Found {
   nodes: { target: string; html: string; summary: string; colours?: Colours }[]
 }
 
-/** Serious and critical violations in the page as it is now (hidden content is skipped). */
+/** The violations in the page as it is now, of any impact (hidden content is skipped). */
 let axeCode: string | undefined
 const axeSource = (): string => (axeCode ??= readFileSync(AXE, 'utf8'))
 
@@ -170,11 +176,16 @@ async function scan(page: Page): Promise<Found[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource())
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResults> } }).axe
-    return axe.run(document, { resultTypes: ['violations'] })
+    const results = await axe.run(document, { resultTypes: ['violations'] })
+    // An article the server sends is shown as it comes, with the headings its author gave it:
+    // where they stand against the page's own title is the article's order, not ours.
+    for (const v of results.violations.filter((x) => x.id === 'heading-order')) {
+      v.nodes = v.nodes.filter((n) => !document.querySelector(n.target.join(' '))?.closest('.rich-text'))
+    }
+    results.violations = results.violations.filter((v) => v.nodes.length)
+    return results
   })
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
+  return results.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? '',
       help: v.help,
@@ -228,6 +239,136 @@ function fromDesign(c: Colours): boolean {
   return DESIGN_COLOURS.has(c.fg) || (nearWhite(c.fg) && DESIGN_COLOURS.has(c.bg))
 }
 
+/**
+ * Roles that make an element a control when it takes focus (has a tabindex). One waiting at
+ * tabindex -1 is reached by its group's own keys or view: a tab or radio by the arrows, a
+ * slide by turning the swipe to it.
+ */
+const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'treeitem', 'slider', 'spinbutton', 'combobox', 'textbox', 'searchbox']
+
+/**
+ * Elements whose click listener is not a tap target of its own:
+ * - the overlay under a popup of the UI kit, and a dimmed ground whose child is a dialog with
+ *   a button in it: a tap outside closes the dialog for a pointer's convenience, its own
+ *   buttons close it for everyone;
+ * - the kit's toast, which goes by itself (a tap may close it sooner), and the clear mark of
+ *   its fields, for a finger what the keyboard's own delete does;
+ * - rich text, whose one listener acts on taps on the links inside it, which are links;
+ * - a label of a form control, which hands its taps to the control;
+ * - the calendar's month title: the kit's listener there only raises its `click-subtitle`
+ *   event, which the date-range picker does not take, so a tap on it does nothing; the year
+ *   and month arrows inside it are buttons of their own.
+ * A control that says it is switched off (aria-disabled) is no tap target either: a tap on
+ * it does nothing, as on a calendar day past today. And a grid cell is reached when its grid
+ * holds one cell in the Tab order (tabindex 0), a roving stop: the arrow keys move it between
+ * the cells (the date-range picker's own test drives them).
+ * The kit's gesture tracks (the swipe's track, the pull-refresh track) listen to touches
+ * only, and the touch emulator listens on the document: neither has a click listener on an
+ * element, so neither needs telling apart here.
+ */
+const NOT_TARGETS = '.van-overlay, .van-toast, .van-field__clear, .rich-text, .van-calendar__header-subtitle'
+
+/** One element that a tap acts on and that no keyboard reaches, with where it stands. */
+interface Unreachable {
+  selector: string
+  text: string
+}
+
+/**
+ * The elements shown (and not made inert) with a click listener, read through the debugger
+ * protocol, that are neither a control nor inside one. Listeners on the document and the
+ * window are not read: the app attaches its handlers to the elements themselves.
+ */
+async function unreachable(page: Page): Promise<Unreachable[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const objectGroup = 'taps'
+    const all = await cdp.send('Runtime.evaluate', {
+      expression: `[...document.querySelectorAll('body *')].filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]'))`,
+      objectGroup,
+    })
+    const items = await cdp.send('Runtime.getProperties', { objectId: all.result.objectId!, ownProperties: true })
+    const found: Unreachable[] = []
+    for (const item of items.result) {
+      const objectId = item.value?.objectId
+      if (!/^\d+$/.test(item.name) || !objectId) continue
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId })
+      if (!listeners.some((l) => l.type === 'click')) continue
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId,
+        functionDeclaration: `function (o) { return (${describeUnreachable.toString()})(this, o) }`,
+        arguments: [{ value: { roles: CONTROL_ROLES, skip: NOT_TARGETS } }],
+        returnByValue: true,
+      })
+      if (result.value) found.push(result.value as Unreachable)
+    }
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup })
+    return found
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Runs in the page on an element with a click listener: null when it is a control, inside one, or no tap target. */
+function describeUnreachable(el: Element, o: { roles: string[]; skip: string }): Unreachable | null {
+  if (el.matches(o.skip) || (el instanceof HTMLLabelElement && el.control)) return null
+  if ([...el.children].some((c) => c.matches('[role="dialog"], [role="alertdialog"]') && c.querySelector('button, [role="button"]'))) return null
+  const native = 'button, a[href], input:not([type="hidden"]), select, textarea, summary'
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if (e.matches(native)) return null
+    const role = e.getAttribute('role') ?? ''
+    const control = o.roles.includes(role) || role === 'gridcell'
+    if (control && e.getAttribute('aria-disabled') === 'true') return null
+    if (o.roles.includes(role) && e.hasAttribute('tabindex')) return null
+    if (role === 'gridcell' && e.hasAttribute('tabindex') && e.closest('[role="grid"]')?.querySelectorAll('[role="gridcell"][tabindex="0"]').length === 1) return null
+  }
+  const name = (e: Element): string => {
+    const testid = e.getAttribute('data-testid')
+    const cls = [...e.classList].slice(0, 2).map((c) => `.${c}`).join('')
+    return `${e.tagName.toLowerCase()}${testid ? `[data-testid="${testid}"]` : ''}${cls}`
+  }
+  // the element, and the nearest ancestor that names it when it has neither a test id nor a class
+  let selector = name(el)
+  if (!el.getAttribute('data-testid') && !el.classList.length && el.parentElement) selector = `${name(el.parentElement)} > ${selector}`
+  const img = el.querySelector('img')
+  const text = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || img?.getAttribute('alt') || '').replace(/\s+/g, ' ').trim().slice(0, 30)
+  return { selector, text }
+}
+
+/**
+ * Whether the page in front has its title as its first heading: the words of its title bar
+ * (its first header, outside the controls there) stand in an h1, and no other heading comes
+ * before its h1. '' when so, else what is wrong. axe's own rule is met by any h1 in the
+ * document, those of the hidden pages below included, so it misses a page whose own title
+ * bar draws its title as plain text.
+ */
+async function titleProblem(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('.page-frame[data-active="true"]')
+    if (!frame) return ''
+    const shown = (e: Element) => e.checkVisibility({ visibilityProperty: true })
+    const text = (e: Element) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim().slice(0, 20)
+    const level = (h: Element) => Number(h.getAttribute('aria-level') ?? /^H(\d)$/.exec(h.tagName)?.[1] ?? 2)
+    const headings = [...frame.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter(shown)
+    const bar = [...frame.querySelectorAll('header')].find(shown)
+    const controls = 'button, a, input, select, textarea, [tabindex], [role="button"], [role="link"], [role="searchbox"], [role="textbox"], [role="combobox"]'
+    const words: string[] = []
+    if (bar) {
+      const walk = document.createTreeWalker(bar, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const at = n.parentElement
+        const control = at?.closest(controls)
+        if (!n.textContent?.trim() || !at || !shown(at) || (control && bar.contains(control))) continue
+        if (!headings.some((h) => level(h) === 1 && h.contains(at))) words.push(n.textContent.trim())
+      }
+    }
+    if (words.length) return `its title bar's words "${words.join(' ').slice(0, 20)}" are no h1`
+    const first = headings[0]
+    if (first && level(first) !== 1 && headings.some((h) => level(h) === 1)) return `its first heading is h${level(first)} "${text(first)}", before its title`
+    return ''
+  })
+}
+
 function readable(where: string, found: Found[]): string {
   return found
     .map((v) => `${where}: ${v.id} (${v.impact}) ${v.help}\n${v.nodes.map((n) => `    ${n.target}\n      ${n.html}\n      ${n.summary.replace(/\n/g, '\n      ')}`).join('\n')}`)
@@ -245,6 +386,7 @@ interface ContrastCase {
 
 const contrast: ContrastCase[] = []
 const kitOwn: string[] = []
+const offenders: (Unreachable & { where: string })[] = []
 
 /** An element by its markup: the tag with its first class, and the start of its text. */
 function elementOf(html: string): { element: string; text: string } {
@@ -280,7 +422,12 @@ async function check(page: Page, path: string, opened?: string, kit: KitMarkup[]
     }
   }
   const ownLines = own.length ? `${where}: color-contrast from colours of our own\n${own.map((c) => `    ${describe(c)} "${c.text}"`).join('\n')}` : ''
-  return [readable(where, found.filter((f) => f.id !== 'color-contrast')), ownLines].filter(Boolean).join('\n')
+  const taps = await unreachable(page)
+  for (const t of taps) offenders.push({ where, ...t })
+  const tapLines = taps.length ? `${where}: tapped but out of keyboard reach (a click listener on no control)\n${taps.map((t) => `    ${t.selector} "${t.text}"`).join('\n')}` : ''
+  const title = await titleProblem(page)
+  const titleLine = title ? `${where}: the page's title is not its first heading: ${title}` : ''
+  return [readable(where, found.filter((f) => f.id !== 'color-contrast')), ownLines, tapLines, titleLine].filter(Boolean).join('\n')
 }
 
 function describe(c: ContrastCase): string {
@@ -334,5 +481,56 @@ test.describe('accessibility scan', () => {
     console.log(`contrast from the design's colours (${design.length}):\n  ${design.join('\n  ')}`)
     if (own.length) console.log(`contrast from colours of our own (${own.length}):\n  ${own.join('\n  ')}`)
     if (kitOwn.length) console.log(`in the UI kit's own markup (${kitOwn.length}):\n  ${[...new Set(kitOwn)].join('\n  ')}`)
+    if (offenders.length) console.log(`tapped but out of keyboard reach (${offenders.length}):\n  ${offenders.map((o) => `${o.where} → ${o.selector} "${o.text}"`).join('\n  ')}`)
+  })
+})
+
+test.describe('pinch zoom', () => {
+  /** Two fingers that move apart across the middle of `target`, through the browser's own touch input. */
+  async function pinch(page: Page, target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const fingers = (d: number) => [
+      { x: x - d, y, id: 0 },
+      { x: x + d, y, id: 1 },
+    ]
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) })
+    for (let d = 30; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  const pageZoom = (page: Page) => page.evaluate(() => window.visualViewport!.scale)
+
+  test('a pinch zooms the page; on the crop screen it zooms the picture and leaves the page as it is', async ({ app, request }) => {
+    await logIn(app, request)
+    await openPage(app, 'pages/public/personal-information')
+    const page = topFrame(app)
+    await expect(page.getByTestId('profile-id')).not.toBeEmpty()
+
+    const picture = await app.evaluate(async () => {
+      const canvas = new OffscreenCanvas(400, 200)
+      const g = canvas.getContext('2d')!
+      g.fillStyle = '#ff0000'
+      g.fillRect(0, 0, 400, 200)
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
+      return btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
+    })
+    const chooser = app.waitForEvent('filechooser')
+    await page.getByTestId('row-avatar').click()
+    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
+    const screen = app.getByTestId('crop-screen')
+    await expect(screen.getByTestId('crop-confirm')).toBeEnabled()
+    const image = screen.locator('.vue-advanced-cropper__image').first()
+    const drawnWidth = () => image.evaluate((el) => el.getBoundingClientRect().width)
+    const before = await drawnWidth()
+    await pinch(app, screen.getByTestId('crop-area'))
+    await expect.poll(drawnWidth).toBeGreaterThan(before * 1.5)
+    expect(await pageZoom(app)).toBe(1)
+    await screen.getByTestId('crop-cancel').click()
+    await expect(screen).toBeHidden()
+
+    await pinch(app, page.locator('.page-body'))
+    await expect.poll(() => pageZoom(app)).toBeGreaterThan(1.5)
   })
 })

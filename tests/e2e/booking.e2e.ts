@@ -1,4 +1,4 @@
-import { test, expect, logIn, openRoute, topFrame, API } from './fixtures'
+import { test, expect, expectPaidOrder, logIn, openRoute, topFrame, API } from './fixtures'
 
 test.beforeEach(async ({ api }) => {
   await api.state({ latestVersion: '1.1.1' })
@@ -53,17 +53,7 @@ test('books a service, pays through WeChat Pay and lands on the payment-success 
   await expect(app.getByTestId('pay-sheet')).toContainText('微信支付')
   await app.getByTestId('pay-confirm').click()
 
-  page = topFrame(app)
-  await expect(page).toHaveAttribute('data-page', 'pages/order/pay_order')
-  await expect(page.getByTestId('pay-result')).toHaveText('支付成功')
-  await expect(page.getByTestId('paid-money')).toHaveText(`¥${amount}`)
-
-  const created = await api.log('Order/createOrders')
-  expect(created).toHaveLength(1)
-  expect(created[0]?.fields).toMatchObject({ technician_id: '1', service_id: '101', address_id: '1', coupon_id: '0', is_clock: '1' })
-  const log = await api.log()
-  const paid = log.filter((e) => ['Order/OrderPay', 'pay/notify'].includes(e.path)).map((e) => e.path)
-  expect(paid).toEqual(['Order/OrderPay', 'pay/notify'])
+  const log = await expectPaidOrder(app, api, amount, { technician_id: '1', service_id: '101', address_id: '1', coupon_id: '0', is_clock: '1' })
   // the order is paid now: the cashier's amount request refuses it
   const orderId = String(log.find((e) => e.path === 'Order/OrderPay')?.fields.order_id ?? '')
   expect(orderId).toMatch(/^\d+$/)

@@ -154,3 +154,21 @@ export async function pickSlot(page: Page, day: number, time: string): Promise<v
   await page.getByTestId('slot').filter({ hasText: time }).click()
   await expect(topFrame(page).getByTestId('slot-time')).toHaveText(time)
 }
+
+/**
+ * After the cashier's payment: the result page shows `amount` paid, the server made one order
+ * (with at least `fields`) and took its payment and then the payment's notice. Answers the
+ * server's log.
+ */
+export async function expectPaidOrder(app: Page, api: ApiControl, amount: string, fields: Record<string, string>): Promise<LogEntry[]> {
+  const page = topFrame(app)
+  await expect(page).toHaveAttribute('data-page', 'pages/order/pay_order')
+  await expect(page.getByTestId('pay-result')).toHaveText('支付成功')
+  await expect(page.getByTestId('paid-money')).toHaveText(`¥${amount}`)
+  const created = await api.log('Order/createOrders')
+  expect(created).toHaveLength(1)
+  expect(created[0]?.fields).toMatchObject(fields)
+  const log = await api.log()
+  expect(log.filter((e) => ['Order/OrderPay', 'pay/notify'].includes(e.path)).map((e) => e.path)).toEqual(['Order/OrderPay', 'pay/notify'])
+  return log
+}

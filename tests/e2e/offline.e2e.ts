@@ -65,7 +65,8 @@ async function dismissPageFailed(page: Page): Promise<void> {
   await expect(modal(page)).toBeHidden()
 }
 
-test('a page whose code cannot be fetched says the page could not load (offline: the offline dialog) and leaves the stack as it was', async ({ app, context }) => {
+test('a page whose code cannot be fetched says the page could not load (offline: the offline dialog) and leaves the stack as it was', async ({ page: app, api, context }) => {
+  void api
   const errors: Error[] = []
   app.on('pageerror', (e) => errors.push(e))
   // the code of the technician detail and of the technician tab (files named by their hash: told by the component inside)
@@ -82,6 +83,9 @@ test('a page whose code cannot be fetched says the page could not load (offline:
     if (/__name:[`"'](detail|Masseusepage)[`"']/.test(code)) await route.abort('failed')
     else await route.fulfill({ response, body: code })
   })
+  // the app starts once that holds: home fetches the detail's code in advance as soon as its list shows
+  await app.goto('/')
+  await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/index')
 
   await app.getByTestId('home-search').click()
   await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/index/searh-list')
@@ -122,4 +126,5 @@ test('a page whose code cannot be fetched says the page could not load (offline:
   expect(await stackOf(app)).toEqual(['pages/index/index'])
   await context.setOffline(false)
   expect(errors).toEqual([])
+  await app.goto('about:blank')
 })

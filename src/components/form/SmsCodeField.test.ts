@@ -25,7 +25,6 @@ describe('SmsCodeField', () => {
     ['no code was sent', (p: ReturnType<typeof pending>) => p.answer(false)],
     ['the request failed', (p: ReturnType<typeof pending>) => p.fail(new Error('offline'))],
   ])('takes no second tap while the request runs, and opens again when %s', async (_name, finish) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const p = pending()
     const f = field(p.send)
     await f.button().trigger('click')

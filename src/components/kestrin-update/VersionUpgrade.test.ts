@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { DownloadRequest } from '@/platform'
@@ -197,7 +197,6 @@ describe('VersionUpgrade download and install', () => {
   ])('a package on %s is refused with a message: nothing downloaded, the offer stays', async (_name, address) => {
     const fake = useFakePlatform()
     versionCheck(fake, '1.1.2', { down_urls: address })
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const w = await mountUpgrade()
     await button(w, '立即更新').trigger('click')
     await flushPromises()

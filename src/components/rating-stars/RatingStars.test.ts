@@ -29,13 +29,32 @@ describe('RatingStars', () => {
 
   it('reports the tapped star count in input mode, and clears a single chosen star to 0', async () => {
     const w = mount(RatingStars, { props: { value: 0 } })
-    const stars = w.findAll('button')
+    const stars = w.findAll('[role="radio"]')
     expect(stars).toHaveLength(5)
     await stars[3]!.trigger('click')
     await w.setProps({ value: 1 })
     await stars[0]!.trigger('click')
     expect(w.emitted('change')).toEqual([[4], [0]])
     expect(w.emitted('update:value')).toEqual([[4], [0]])
+  })
+
+  it('in input mode is a group of named star radios that Enter and Space choose from the keyboard', async () => {
+    const w = mount(RatingStars, { props: { value: 2 }, attachTo: document.body })
+    expect(w.attributes('role')).toBe('radiogroup')
+    expect(w.attributes('aria-label')).toBe('2星')
+    expect(w.attributes('tabindex')).toBeUndefined()
+    const stars = w.findAll('[role="radio"]')
+    expect(stars.map((s) => [s.attributes('aria-label'), s.attributes('aria-checked'), s.attributes('tabindex')])).toEqual([
+      ['1星', 'true', '0'],
+      ['2星', 'true', '0'],
+      ['3星', 'false', '0'],
+      ['4星', 'false', '0'],
+      ['5星', 'false', '0'],
+    ])
+    await stars[4]!.trigger('keydown', { key: 'Enter' })
+    await stars[2]!.trigger('keydown', { key: ' ' })
+    await stars[0]!.trigger('keydown', { key: 'a' })
+    expect(w.emitted('change')).toEqual([[5], [3]])
   })
 
   it('draws a read-only score on a plain element as the component does, the element keeping its own class', () => {

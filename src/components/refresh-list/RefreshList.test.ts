@@ -95,7 +95,7 @@ describe('RefreshList', () => {
     expect(t.wrapper.find('[data-testid="empty-state"]').exists()).toBe(false)
   })
 
-  it('shows the failure text under the rows after endErr, and a tap asks for the same page again', async () => {
+  it('shows the failure text under the rows after endErr, as a button that asks for the same page again', async () => {
     const t = listHost({ up: { page: { size: 2 } } })
     await t.answer(2)
     t.handles[0]!.triggerUpScroll()
@@ -104,6 +104,7 @@ describe('RefreshList', () => {
     await nextTick()
     const err = t.wrapper.find('[data-testid="list-error"]')
     expect(err.text()).toContain('加载失败')
+    expect([err.element.tagName, err.attributes('type')]).toEqual(['BUTTON', 'button'])
     expect(t.wrapper.findAll('.row')).toHaveLength(2)
     await err.trigger('click')
     expect(t.log).toEqual(['init', 'up 1', 'up 2', 'up 2'])

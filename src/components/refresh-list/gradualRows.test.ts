@@ -1,32 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, shallowRef } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { allRowsDrawn, useGradualRows } from './pagedList'
+import { framesByHand } from '@/test/frames'
+import { useGradualRows } from './pagedList'
 
-// Frames come when the test draws one, not on the clock: on a busy machine a
-// second frame may otherwise pass between two looks at the rows.
-let frames: FrameRequestCallback[] = []
-beforeEach(() => {
-  frames = []
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-})
-afterEach(() => vi.unstubAllGlobals())
-
-async function nextFrame(): Promise<void> {
-  const due = frames
-  frames = []
-  for (const cb of due) cb(performance.now())
-  // what a frame queues to run after it is queued before this
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  await flushPromises()
-}
-
-async function drawAll(): Promise<void> {
-  let done = false
-  void allRowsDrawn().then(() => (done = true))
-  for (let i = 0; i < 100 && !done; i++) await nextFrame()
-  expect(done).toBe(true)
-}
+// Frames come when the test draws one, not on the clock.
+const { nextFrame, drawAll } = framesByHand()
 
 function follow(initial: number[] = []) {
   const scope = effectScope()

@@ -9,7 +9,7 @@ describe('SwiperDots', () => {
     const dots = w.findAll('.swiper-dots__dot')
     expect(dots).toHaveLength(2)
     expect((dots[0]!.element as HTMLElement).style.backgroundColor).toBe('rgb(255, 119, 51)')
-    await w.findAll('.swiper-dots__item')[1]!.trigger('click')
+    await w.findAll('.swiper-dots__item img')[1]!.trigger('click')
     expect(w.emitted('click')).toEqual([[1]])
   })
 

@@ -6,6 +6,7 @@ import { $cache } from '@/common/cache'
 import { ExtraAssetPath } from '@/common/assets'
 import { useAppStore } from '@/store'
 import { ReconnectingSocket } from './ReconnectingSocket'
+import { log } from '@/platform/log'
 
 export { ReconnectingSocket } from './ReconnectingSocket'
 
@@ -41,7 +42,7 @@ export function $initSocket(): void {
   closeSocket()
   const { socketUrl } = socketSettings()
   if (!socketUrl) {
-    console.error('websocket: no socket address configured')
+    log.error('websocket: no socket address configured')
     return
   }
   $Socket = new ReconnectingSocket({
@@ -51,15 +52,15 @@ export function $initSocket(): void {
     onOpen: (socket) => {
       if ($cache.getUser()) {
         socket.nsend(JSON.stringify(socketSettings().socketMsg))
-        console.log('websocket握手成功!')
+        log.info('websocket握手成功!')
       } else {
         socket.nclose()
-        console.log('未登陆，主动断开')
+        log.info('未登陆，主动断开')
       }
     },
-    onClose: () => console.log('websocket已关闭'),
-    onReload: (n) => console.log('重载：', n),
-    onRdFinsh: (count) => console.log(`${count}次重连已完成`),
+    onClose: () => log.info('websocket已关闭'),
+    onReload: (n) => log.info('重载：', n),
+    onRdFinsh: (count) => log.info(`${count}次重连已完成`),
     onMsg: ({ data }) => onFrame(data),
   })
 }

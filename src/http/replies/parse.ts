@@ -3,6 +3,7 @@
 // list with a bad entry, a field of the wrong type that the page can do
 // without) and strict where a page cannot go on (a required field missing).
 import * as v from 'valibot'
+import { log } from '@/platform/log'
 
 /** A schema that reads a reply's `data` into `T`. */
 export type ReplySchema<T> = v.GenericSchema<unknown, T>
@@ -44,7 +45,7 @@ function reportDropped(list: unknown[], dropped: number, issue: string): void {
   reported ??= new WeakSet()
   if (reported.has(list)) return
   reported.add(list)
-  console.warn(`reply list: left out ${dropped} of ${list.length} entries (${issue})`)
+  log.warn(`reply list: left out ${dropped} of ${list.length} entries (${issue})`)
 }
 
 /** A list that keeps its valid entries and leaves out the rest (told once in development). */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform } from '@/platform/fake'
 import { mountPage, type MountedPage, answerByPath, held, ok, sent } from '@/test/harness'
 import { parseData } from '@/http/replies/read'
@@ -40,6 +41,20 @@ describe('recruitment poster', () => {
     await find(p, 'poster-ask').trigger('click')
     await find(p, 'hotline-number').trigger('click')
     expect(find(p, 'hotline').exists()).toBe(false)
+  })
+
+  it('by keyboard: the focus goes into the hotline, Escape closes it and the focus comes back', async () => {
+    const fake = useFakePlatform()
+    answerByPath(fake, { 'users/getrecruitinfo': () => ok({ image: '', contact_way: '400-888-6666' }) })
+    const p = await mountPage(Poster, { path: PATH })
+    await find(p, 'poster-ask').trigger('click')
+    await flushPromises()
+    expect(document.activeElement).toBe(find(p, 'hotline-call').element)
+    await find(p, 'hotline-call').trigger('keydown', { key: 'Escape' })
+    await flushPromises()
+    expect(find(p, 'hotline').exists()).toBe(false)
+    expect(document.activeElement).toBe(find(p, 'poster-ask').element)
+    expect(fake.log.calls).toEqual([])
   })
 
   it('a failure code keeps what was shown and toasts the message', async () => {

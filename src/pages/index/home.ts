@@ -9,6 +9,7 @@ import { $Router, openPage, pagePathOf, type PageUrl, type RouteName } from '@/r
 // ---------------------------------------------------------------- server records
 
 import type { Banner } from '@/http/replies/technicians'
+import { log } from '@/platform/log'
 
 export type { Banner, HomeIndex, TechnicianCategory } from '@/http/replies/technicians'
 
@@ -73,19 +74,23 @@ export async function reverseGeocode(longitude: number, latitude: number): Promi
   return { street: text(parts.street), city: text(parts.city) || text(parts.province) }
 }
 
+/** Street and city of a place; both '' when the lookup failed. */
+export async function placeAt(longitude: number, latitude: number): Promise<{ street: string; city: string }> {
+  try {
+    return await reverseGeocode(longitude, latitude)
+  } catch (err) {
+    log.error('reverse geocoding:', err)
+    return { street: '', city: '' }
+  }
+}
+
 /**
  * One position fix with its street and city. Rejects when the position is
  * refused or unavailable; a failed street lookup still gives the coordinates.
  */
 export async function takeFix(type: 'gcj02' | 'wgs84'): Promise<Fix> {
   const { latitude, longitude } = await platform.position.getLocation({ type })
-  let place = { street: '', city: '' }
-  try {
-    place = await reverseGeocode(longitude, latitude)
-  } catch (err) {
-    console.error('reverse geocoding:', err)
-  }
-  return { latitude, longitude, ...place }
+  return { latitude, longitude, ...(await placeAt(longitude, latitude)) }
 }
 
 // ---------------------------------------------------------------- banners
@@ -117,7 +122,7 @@ export function bannerTarget(banner: Banner, user: SessionUser | '' | undefined 
       if (String(banner.url_id) === '12345' && !loggedIn(user)) return { kind: 'route', name: 'login' }
       const url = appPageUrl(banner.url)
       if (!url) {
-        console.error('banner names no page of the app:', banner.url)
+        log.error('banner names no page of the app:', banner.url)
         return { kind: 'none' }
       }
       return { kind: 'page', url }
@@ -130,7 +135,7 @@ export function bannerTarget(banner: Banner, user: SessionUser | '' | undefined 
 export function openBanner(banner: Banner, user: SessionUser | '' | undefined | null): void {
   const target = bannerTarget(banner, user)
   if (target.kind === 'route') void $Router.push({ name: target.name, params: target.params })
-  else if (target.kind === 'page') openPage(target.url).catch((err: unknown) => console.error('banner page:', err))
+  else if (target.kind === 'page') openPage(target.url).catch((err: unknown) => log.error('banner page:', err))
 }
 
 // ---------------------------------------------------------------- cards and dot

@@ -20,7 +20,7 @@ afterEach(() => {
 
 // ---------------------------------------------------------------- a small server
 
-type Body = Record<string, unknown> | Error | ((data: Record<string, unknown>) => Record<string, unknown> | Error)
+type Body = Record<string, unknown> | Error | ((data: Record<string, unknown>) => Record<string, unknown> | Error | Promise<Record<string, unknown>>)
 
 const pathOf = (r: HttpRequest) => r.url.replace(/^.*?\/api\//, '')
 const fields = (r: HttpRequest) => (r.data ?? {}) as Record<string, unknown>
@@ -80,8 +80,10 @@ async function open() {
   mounted.push(p)
   await flushPromises()
   await settled()
-  // the carousel and the update offer come once the list has shown
+  // the carousel and the update offer come once the list has shown, the carousel's slides once their code has come
   await idleAfterFrame()
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return p
 }
 
@@ -345,5 +347,61 @@ describe('home page, taps', () => {
     expect(await tap('[data-testid="tech-book"]')).toEqual({ path: 'pages/Masseuse/detail/detail', query: { id: '1' } })
     expect(await tap('[data-testid="tech-avatar"]')).toEqual({ path: 'pages/Masseuse/detail/detail', query: { id: '1' } })
     expect(await tap('[data-testid="home-message"]')).toEqual({ path: 'pages/message/message', query: {} })
+  })
+})
+
+// ---------------------------------------------------------------- the position in one road
+
+describe('home page, the first fix', () => {
+  /** a reply held until `release()` */
+  function held(body: Record<string, unknown>) {
+    let release = () => {}
+    const answer = new Promise<Record<string, unknown>>((r) => (release = () => r(body)))
+    return { answer: () => answer, release: () => release() }
+  }
+
+  it('draws page 1 without a position as it comes, takes the fix once the switch has answered, and sends page 1 for it before the street is known', async () => {
+    const fake = useFakePlatform()
+    const isPut = held({ code: 2000, msg: 'ok', data: 0 })
+    const street = held({ code: 1, msg: 'ok', data: { regeocode: { addressComponent: { city: '上海市', street: '南京东路' } } } })
+    serve(fake, { 'Users/getIsPut': isPut.answer, 'index/getAddressInfo': street.answer })
+    const fix = vi.spyOn(fake.position, 'getLocation')
+    const p = await open()
+    // the switch has not answered: no fix yet, and the list's own first page is drawn
+    expect(fix).not.toHaveBeenCalled()
+    expect(listRequests(fake)).toEqual([expect.objectContaining({ page: 1, lng: '', lat: '' })])
+    expect(names(p)).toEqual(['技师1', '技师1b'])
+
+    isPut.release()
+    await flushPromises()
+    await settled()
+    // page 1 for the fix has replaced it while the street lookup has not answered
+    expect(fix).toHaveBeenCalledExactlyOnceWith({ type: 'gcj02' })
+    expect(listRequests(fake).slice(1)).toEqual([expect.objectContaining({ page: 1, lng: 121.47, lat: 31.23 })])
+    expect(names(p)).toEqual(['技师2', '技师2b'])
+    expect(p.wrapper.find('[data-testid="home-street"]').text()).toBe('点击获取定位')
+    expect(['latitude', 'longitude', 'street'].map((k) => fake.storage.get(k))).toEqual([31.23, 121.47, undefined])
+
+    street.release()
+    await flushPromises()
+    expect(p.wrapper.find('[data-testid="home-street"]').text()).toBe('南京东路')
+    expect(['street', 'locahaddres'].map((k) => fake.storage.get(k))).toEqual(['南京东路', '上海市'])
+    expect(listRequests(fake)).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'answers 1', isPut: { code: 2000, msg: 'ok', data: 1 } },
+    { name: "answers '1'", isPut: { code: '2000', msg: 'ok', data: '1' } },
+    { name: 'answers another code', isPut: { code: 1, msg: 'ok', data: 0 } },
+    { name: 'gets no answer', isPut: new Error('timeout') },
+  ])('the switch $name: no fix is asked for at all', async ({ isPut }) => {
+    const fake = useFakePlatform()
+    serve(fake, { 'Users/getIsPut': isPut })
+    const fix = vi.spyOn(fake.position, 'getLocation')
+    const p = await open()
+    await p.fire('show')
+    await settled()
+    expect(fix).not.toHaveBeenCalled()
+    expect(names(p)).toHaveLength(2)
   })
 })

@@ -52,7 +52,7 @@ describe('city chooser', () => {
     expect(fake.log.requests.map(pathOf).sort()).toEqual(['index/getAddressInfo', 'index/getcitylist'])
     expect(fake.log.requests.find((r) => pathOf(r) === 'index/getAddressInfo')!.data).toEqual({ location: '121.47,31.23' })
     expect(p.wrapper.find('[data-testid="located-city"]').text()).toBe('杭州市')
-    const tiles = p.wrapper.findAll('[data-testid="hot-cities"] li')
+    const tiles = p.wrapper.findAll('[data-testid="hot-cities"] li button')
     expect(tiles.map((t) => t.text())).toEqual(['上海市', '杭州市'])
     await tiles[0]!.trigger('click')
     await settled()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { DownloadRequest } from '@/platform'
@@ -122,7 +122,6 @@ describe('version-check page', () => {
     ['a javascript: address', 'javascript:alert(1)'],
   ])('a package on %s is refused: nothing downloaded, the page left with "更新失败" and why', async (_name, address) => {
     const fake = useFakePlatform()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     versionCheck(fake, 2000, '1.1.2', 'ok', address)
     const p = await mountPage(UpdataApp, { path: 'pages/index/updataApp' })
     await p.wrapper.find('[data-testid="update-tip-start"]').trigger('click')

@@ -144,6 +144,18 @@ describe('order detail: showing', () => {
     expect(p.wrapper.findAll('[data-testid="refund-rows"] img')).toHaveLength(1)
   })
 
+  it('shows each refund picture as a button, named by its place, that opens the pictures at that one', async () => {
+    const fake = useFakePlatform()
+    const images = ['http://files.test/r1.png', 'http://files.test/r2.png']
+    const refund_info = { createtime: 'R1', really_refund_amount: 100, deducted_count_money: 0, deducted_fare_money: 0, deducted_service_money: 0, reason: '有事', remark: '', images }
+    serve(fake, { 'order/getOrderDetial': ok(order({ status: 8, pay_money: 100, refund_info })) })
+    const p = await open(fake)
+    const pictures = p.wrapper.findAll('[data-testid="refund-rows"] button')
+    expect(pictures.map((b) => b.get('img').attributes('alt'))).toEqual(['退款图片 1', '退款图片 2'])
+    await pictures[1]!.trigger('click')
+    expect(fake.log.previews).toEqual([expect.objectContaining({ urls: images, current: 1 })])
+  })
+
   it('copies the order number without a message', async () => {
     const fake = useFakePlatform()
     serve(fake)
@@ -155,7 +167,6 @@ describe('order detail: showing', () => {
 
   it('says "复制失败" when the phone refuses the copy', async () => {
     const fake = useFakePlatform()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     fake.device.setClipboard = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'))
     serve(fake)
     const p = await open(fake)

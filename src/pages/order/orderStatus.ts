@@ -3,6 +3,9 @@
 // state allows on the list and on the detail. One table, read by the order
 // list, the order detail and the refund request.
 import { AssetPath } from '@/common/assets'
+import type { OrderAction } from '@/components/order'
+
+export type { OrderAction }
 
 /** Pictures of the states that have none among the shared assets, and the detail's header band. */
 export const OrderPictures = {
@@ -12,8 +15,6 @@ export const OrderPictures = {
   cancelled: '/static/order/yiquxiao.png',
   headerBand: '/static/order/detail-bg.png',
 } as const
-
-export type OrderAction = 'cancel' | 'delete' | 'refund' | 'call' | 'pay' | 'addTime' | 'finish' | 'rate'
 
 export interface OrderStatusEntry {
   /** the fixed name the detail shows */
@@ -68,18 +69,6 @@ export function refundStatusColor(status: unknown): string {
 export const amount = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
-}
-
-/** Button texts and styles, shared by the list and the detail. */
-export const ActionButton: Record<OrderAction, { text: string; primary: boolean }> = {
-  cancel: { text: '取消订单', primary: false },
-  delete: { text: '删除订单', primary: false },
-  refund: { text: '申请退款', primary: false },
-  call: { text: '联系按摩师', primary: true },
-  pay: { text: '去支付', primary: true },
-  addTime: { text: '加钟', primary: true },
-  finish: { text: '结束', primary: false },
-  rate: { text: '立即评价', primary: true },
 }
 
 /** What a list card offers, in button order. */

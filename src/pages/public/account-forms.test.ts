@@ -15,7 +15,6 @@ let fake: FakePlatform
 beforeEach(async () => {
   fake = useFakePlatform()
   await blankStack()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.useRealTimers()

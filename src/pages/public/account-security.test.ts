@@ -22,7 +22,6 @@ const serve = (routes: Record<string, Answer> = {}) => answerByPath(fake, { 'Use
 beforeEach(async () => {
   fake = useFakePlatform()
   await blankStack()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fake.storage.set('USERINFO', USER)
   RequestConfig()
   serve()
@@ -41,8 +40,10 @@ const click = async (page: MountedPage, id: string) => {
 }
 
 /** An open chat socket, as after a login. */
-function openSocket() {
+async function openSocket() {
   $initSocket()
+  // every connection attempt, the first too, starts from a timer
+  await vi.advanceTimersByTimeAsync(0)
   const s = fake.sockets.at(-1)!
   s.open()
   return s
@@ -186,7 +187,7 @@ describe('phone change', () => {
   it('changes the phone, then signs out: user removed, socket closed, home page', async () => {
     useTimers()
     serve({ 'Users/usereditphone': { code: 1, msg: '修改成功', data: null } })
-    const socket = openSocket()
+    const socket = await openSocket()
     const page = await open()
     await fill(page, { 'change-phone-phone': '13712345678', 'change-phone-code': '1234' })
     await click(page, 'change-phone-submit')
@@ -224,7 +225,7 @@ describe('password change', () => {
   it('changes the password with both entries, then signs out', async () => {
     useTimers()
     serve({ 'Users/editpasswords': { code: 1, msg: '修改成功', data: null } })
-    const socket = openSocket()
+    const socket = await openSocket()
     const page = await open()
     expect(page.wrapper.find('[data-testid=change-password-first]').attributes('type')).toBe('password')
     await fill(page, { 'change-password-first': 'abc123', 'change-password-second': 'abc123' })
@@ -293,7 +294,7 @@ describe('settings', () => {
 
   it('ends the session on the server first, then the user goes, the socket closes and home follows', async () => {
     useTimers()
-    const socket = openSocket()
+    const socket = await openSocket()
     const page = await open()
     await click(page, 'setting-logout')
     expect(sent(fake, 'Users/clearToken')).toEqual([{ users_id: 1001, token: 'tk' }])
@@ -380,7 +381,7 @@ describe('account cancellation', () => {
   it('"确认" cancels the account, then signs out', async () => {
     useTimers()
     serve({ 'index/getArticle': NOTICE, 'Users/logoutinfo': { code: 1, msg: '注销成功', data: null } })
-    const socket = openSocket()
+    const socket = await openSocket()
     const page = await open()
     await click(page, 'cancel-confirm')
     expect(sent(fake, 'Users/logoutinfo')).toEqual([{ users_type: 1, users_id: 1001, token: 'tk' }])

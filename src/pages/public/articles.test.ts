@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The article pages sanitise what the server sends, so these run where DOMPurify really works.
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { mountPage, answerByPath, blankStack, stackPaths } from '@/test/harness'
 import { nav } from '@/platform/nav'
@@ -21,7 +21,6 @@ beforeEach(() => {
   fake = useFakePlatform()
   pending = {}
   answerByPath(fake, pending)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 const sent = (path: string) => fake.log.requests.filter((r) => r.url === API + path).map((r) => r.data)

@@ -21,7 +21,6 @@ let fake: FakePlatform
 beforeEach(async () => {
   fake = useFakePlatform()
   await blankStack()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => vi.useRealTimers())
@@ -493,7 +492,6 @@ describe('personal information', () => {
     ['cancelled', 'cancel' as const, undefined],
     ['unreadable', new Error('bad picture'), '图片无法读取'],
   ])('a %s crop uploads nothing and keeps the avatar', async (_label, crop, toast) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answerByPath(fake, { 'Users/getUserinfos': { code: 1, msg: 'ok', data: profile } })
     fake.script.chooseImage = [['blob:pick/1']]
     fake.script.crop = crop

@@ -21,7 +21,6 @@ function serve(extra: Record<string, Answer> = {}) {
 beforeEach(async () => {
   fake = useFakePlatform()
   await blankStack()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   serve()
 })
 

@@ -168,14 +168,12 @@ describe('keeping or retiring the worker', () => {
     ['gone for good', { status: 410, type: 'text/plain' }],
     ['answered with a page (the dev server)', { status: 200, type: 'text/html' }],
   ])('the worker in charge when the server has it no more (%s): retired, and the app loads again from the server', async (_, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const w = workers({ controlled: true, update: refused('A bad HTTP response code was received when fetching the script.') })
     expect(await settle(w, true, answer)).toEqual({ probes: 1, drops: 1, reloads: 1 })
     expect(w.log).toEqual(['register /sw.js / none', 'update', 'unregister'])
   })
 
   it('a page from the server whose worker cannot be registered (the server has none) retires any left and does not load again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const w = workers({ controlled: false, register: refused('404') })
     expect(await settle(w, true, { status: 404, type: 'text/html' })).toEqual({ probes: 1, drops: 1, reloads: 0 })
   })
@@ -185,7 +183,6 @@ describe('keeping or retiring the worker', () => {
     ['a server error', { status: 503, type: 'text/html' }],
     ['the worker still there', { status: 200, type: 'text/javascript; charset=utf-8' }],
   ])('a failed check of the worker with %s keeps it', async (_, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const w = workers({ controlled: true, update: refused('Failed to fetch') })
     expect(await settle(w, true, answer)).toEqual({ probes: 1, drops: 0, reloads: 0 })
     expect(w.log).not.toContain('unregister')

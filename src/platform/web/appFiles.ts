@@ -4,6 +4,8 @@
 // build installs in the background while the app runs and takes over at the next
 // launch, so one run of the app never mixes the files of two builds.
 
+import { log } from '../log'
+
 const BASE = import.meta.env.BASE_URL
 
 /** Name prefix of the cache that holds the app's own files (the worker's `cacheId`). */
@@ -117,7 +119,7 @@ async function retire(workers: WorkerRegistrar, drop: () => Promise<void>): Prom
     for (const registration of await workers.getRegistrations()) await registration.unregister()
     await drop()
   } catch (err) {
-    console.error('app files: retiring the worker:', err)
+    log.error('app files: retiring the worker:', err)
   }
 }
 
@@ -144,7 +146,7 @@ export async function settleAppFiles(o: AppFilesOptions = {}): Promise<void> {
     if (workers.controller) await registration.update()
     return
   } catch (err) {
-    console.error('app files:', err)
+    log.error('app files:', err)
   }
   if (!workerGone(await (o.probeWorker ?? probeWorker)())) return
   // Only a page the worker served loads again: one from the server already runs the server's build.

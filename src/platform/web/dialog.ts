@@ -1,5 +1,6 @@
 import type { DialogFacility, ModalOptions, ModalResult } from '../types'
 import { ui } from './ui'
+import { log } from '../log'
 
 type Kit = typeof import('./dialogKit')
 
@@ -29,12 +30,12 @@ function withKit(use: (k: Kit) => void, unavailable?: () => void): void {
         try {
           c.use(m)
         } catch (err) {
-          console.error('dialog:', err)
+          log.error('dialog:', err)
         }
       }
     },
     (err: unknown) => {
-      console.error('dialogs could not be loaded:', err)
+      log.error('dialogs could not be loaded:', err)
       const calls = kitWaiting ?? []
       kitWaiting = null
       for (const c of calls) c.unavailable?.()

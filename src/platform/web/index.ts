@@ -8,6 +8,7 @@ import { createWebNetwork } from './network'
 import { createWebPosition } from './position'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
+import { log } from '../log'
 
 /** A facility whose code loads with its first use: made once, tried again after a failed load. */
 function lazily<T>(make: () => Promise<T>): () => Promise<T> {
@@ -41,7 +42,7 @@ export function createWebPlatform(options: { version: string; simulateNative: bo
       previewImage: (o) =>
         void loadMedia().then(
           (f) => f.previewImage(o),
-          (err: unknown) => console.error('picture viewer could not be loaded:', err),
+          (err: unknown) => log.error('picture viewer could not be loaded:', err),
         ),
       saveImageToAlbum: (path) => loadMedia().then((f) => f.saveImageToAlbum(path)),
       // a file is known only once a picker has loaded

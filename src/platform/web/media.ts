@@ -1,6 +1,7 @@
 import type { MediaFacility } from '../types'
 import { fileOf, registerFile } from './files'
 import { ui } from './ui'
+import { log } from '../log'
 
 function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -44,7 +45,7 @@ export function createWebMedia(): MediaFacility {
       if (!urls.length) return
       import('./imagePreview').then(
         (m) => m.showImagePreview({ images: urls, startPosition: current, loop, showIndex: indicator, closeOnPopstate: true }),
-        (err: unknown) => console.error('picture viewer could not be loaded:', err),
+        (err: unknown) => log.error('picture viewer could not be loaded:', err),
       )
     },
     async saveImageToAlbum(filePath) {

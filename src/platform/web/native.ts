@@ -1,5 +1,6 @@
 import type { DialogFacility, PaymentFacility, ShareFacility, WechatFacility } from '../types'
 import { ui } from './ui'
+import { log } from '../log'
 
 // What a browser cannot do: either say so plainly, or (for the local demo and the
 // tests) simulate it.
@@ -31,7 +32,7 @@ async function notifyMerchant(apiBase: string, orderInfo: unknown): Promise<void
       body: new URLSearchParams({ prepay_id: prepayId }).toString(),
     })
   } catch (err) {
-    console.log('payment notification failed', err instanceof Error ? err.message : '')
+    log.info('payment notification failed', err instanceof Error ? err.message : '')
   }
 }
 

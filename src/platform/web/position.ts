@@ -1,3 +1,4 @@
+import gcoord from 'gcoord'
 import type { PositionFacility } from '../types'
 import { ui } from './ui'
 
@@ -10,11 +11,9 @@ export function createWebPosition(): PositionFacility {
           (p) => {
             const { latitude, longitude } = p.coords
             if (type === 'wgs84') return resolve({ latitude, longitude })
-            // the conversion loads with the first fix that needs it
-            import('gcoord').then(({ default: gcoord }) => {
-              const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-              resolve({ latitude: lat, longitude: lng })
-            }, reject)
+            // the conversion is at hand: the home page's fix is on the way to its first list
+            const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+            resolve({ latitude: lat, longitude: lng })
           },
           (err) => reject(err),
           { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },

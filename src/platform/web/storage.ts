@@ -1,4 +1,5 @@
 import type { StorageFacility } from '../types'
+import { log } from '../log'
 
 // Values are kept as JSON with a small envelope so that numbers, texts, lists and
 // records come back in the form they were stored in.
@@ -9,7 +10,7 @@ function pageStorage(): Storage | null {
   try {
     return window.localStorage
   } catch (err) {
-    console.error('storage: not available', err)
+    log.error('storage: not available', err)
     return null
   }
 }
@@ -25,7 +26,7 @@ export function createWebStorage(store: Storage | null = pageStorage()): Storage
     try {
       return run(store)
     } catch (err) {
-      console.error(`storage: ${what} ${key} failed`, err)
+      log.error(`storage: ${what} ${key} failed`, err)
       return otherwise
     }
   }

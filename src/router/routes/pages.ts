@@ -20,6 +20,10 @@ export const PageRoutes = [
   { path: '/pages/user/Myattention', name: 'Myattention', title: '我的关注' },
   { path: '/pages/public/setting', name: 'setting', title: '设置' },
   { path: '/pages/public/change-password', name: 'change-password', title: '修改密码', filter: open },
+  // The city chooser carries the password page's route name: route names are kept letter
+  // for letter as the table has always had them. Nothing navigates by this name (both
+  // pages are opened by their path); a navigation by it reaches the password page, since
+  // the first record of a name wins (see ../index.ts).
   { path: '/pages/index/loach', name: 'change-password', title: '修改密码', filter: open },
   { path: '/pages/user/Cancelaccount', name: 'Cancelaccount', title: '注销账号', filter: open },
   { path: '/pages/user/MyRating', name: 'MyRating', title: '我的评价' },

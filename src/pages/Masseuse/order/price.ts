@@ -59,11 +59,6 @@ export function moneyText(totalCents: number): string {
   return totalCents > 0 ? (totalCents / 100).toFixed(2) : '0'
 }
 
-/** Tab label of a schedule day by its position. */
-export function dayLabel(index: number): string {
-  return ['今天', '明天', '后天'][index] ?? ''
-}
-
 /** Readable text of a notice the server sends as HTML, for a plain dialog. */
 export function noticeText(html: unknown): string {
   return String(html ?? '')

@@ -1,6 +1,7 @@
 // Invitation links and the share handler of the invitation pages.
 import { platform, settings } from '@/platform'
 import type { ShareItem } from '@/components'
+import { log } from '@/platform/log'
 
 export type InvitePage = 'share' | 'sharemoney' | 'shareapp' | 'jsshare'
 
@@ -38,7 +39,7 @@ export function onShareSelect(item: Pick<ShareItem, 'name'>, link: string, thumb
       href: encodeURI(link),
     })
     .then(
-      () => console.log('share: done'),
-      (err: unknown) => console.log('share: failed', err),
+      () => log.info('share: done'),
+      (err: unknown) => log.info('share: failed', err),
     )
 }

@@ -189,7 +189,7 @@ describe('refund request: submitting', () => {
     expect(p.wrapper.find('[data-testid="refund-notice"]').exists()).toBe(false)
     expect(sent(fake, 'Order/refundUserOrder')).toHaveLength(0)
     await submit(p)
-    await p.wrapper.find('[data-testid="notice-confirm"]').trigger('click')
+    await p.wrapper.find('[data-testid="notice-ok"]').trigger('click')
     await flushPromises()
     expect(sent(fake, 'Order/refundUserOrder')).toHaveLength(1)
   })

@@ -1,6 +1,7 @@
 // The avatar cropper: the customer picks a picture, frames it in the square of the
 // platform's crop screen and confirms; the answer is the local path of the square.
 import { platform } from '@/platform'
+import { log } from '@/platform/log'
 
 export interface CropOptions {
   /** side of the square on screen, px */
@@ -25,7 +26,7 @@ export async function chooseAndCrop(o: CropOptions): Promise<string | null> {
   try {
     return await platform.media.cropSquare(picked, { selection: o.selWidth, exportWidth: o.expWidth, minScale: o.minScale, rotate: o.rotate })
   } catch (err) {
-    console.error('avatar crop failed', err)
+    log.error('avatar crop failed', err)
     platform.dialog.toast({ title: '图片无法读取', icon: 'none' })
     return null
   }

@@ -4,6 +4,7 @@ import { platform, settings } from '@/platform'
 import { $api, directCall, directUpload, ReplyCode, UPLOAD_FAILED_TEXT } from '@/http'
 import type { TechnicianCategory } from '@/http/replies/technicians'
 import { readDirect as readData } from '@/http'
+import { log } from '@/platform/log'
 
 export type { TechnicianCategory }
 
@@ -73,7 +74,7 @@ export async function fetchTypes(): Promise<TechnicianCategory[] | undefined> {
     const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
     return (await readData($api.indextype, data)) ?? []
   } catch (err) {
-    console.log('technician types unavailable', err)
+    log.info('technician types unavailable', err)
     return undefined
   }
 }
@@ -106,13 +107,13 @@ export async function uploadPicture(filePath: string): Promise<UploadOutcome> {
     } catch (failure) {
       // a dropped connection or a cut-off body; an HTTP error may still carry the server's refusal
       body = replyIn(failure)
-      if (!body) console.error('picture upload failed', failure)
+      if (!body) log.error('picture upload failed', failure)
     }
     if (!isBody(body)) return { failed: true }
     if (!ReplyCode.is2000(body.code)) return { refused: typeof body.msg === 'string' && body.msg ? body.msg : UPLOAD_FAILED_TEXT }
     const url = isBody(body.data) ? (body.data as { url?: unknown }).url : undefined
     if (typeof url === 'string' && url) return { url }
-    console.error('an accepted upload named no url')
+    log.error('an accepted upload named no url')
     return { failed: true }
   } finally {
     platform.dialog.hideLoading()

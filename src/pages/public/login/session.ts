@@ -6,6 +6,7 @@ import { directCall } from '@/http/direct'
 import { openPage, openTab } from '@/router'
 import { $Router } from '@/router'
 import { wait } from '@/common/useLeave'
+import { log } from '@/platform/log'
 
 /** The `type` of "Sms/send": what the code is for. */
 export const SmsCodeType = {
@@ -95,14 +96,14 @@ export async function wechatQuickLogin(): Promise<void> {
   try {
     user = await platform.wechat.login()
   } catch (err) {
-    console.log('wechat login ended:', err instanceof Error ? err.message : err)
+    log.info('wechat login ended:', err instanceof Error ? err.message : err)
     return
   }
   let reply: unknown
   try {
     reply = await directCall(THIRD_LOGIN_PATH, { openid: user.openid, users_type: 1 })
   } catch (err) {
-    console.log('quick login call failed:', isRecord(err) ? (err.statusCode ?? 'no answer') : err)
+    log.info('quick login call failed:', isRecord(err) ? (err.statusCode ?? 'no answer') : err)
     return
   }
   const body = isRecord(reply) ? reply : {}

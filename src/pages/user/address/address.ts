@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { directCall, type ApiReply } from '@/http'
 import { $cache } from '@/common/cache'
+import { log } from '@/platform/log'
 
 export type { Address } from '@/http/replies/addresses'
 
@@ -66,7 +67,7 @@ export async function geocodeText(lng: number, lat: number): Promise<string | nu
     const text = reply?.data?.regeocode?.formatted_address
     return typeof text === 'string' && text ? text : null
   } catch (err) {
-    console.log('reverse geocoding failed', err)
+    log.info('reverse geocoding failed', err)
     return null
   }
 }

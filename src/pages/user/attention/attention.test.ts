@@ -84,7 +84,7 @@ describe('followed technicians', () => {
     expect(sent(fake, 'Users/getFollewList')).toHaveLength(1)
     expect(rowsOf(p, 'follow-row')).toHaveLength(1)
     vi.useRealTimers()
-    await rowsOf(p, 'follow-row')[0]?.trigger('click')
+    await rowsOf(p, 'follow-open')[0]?.trigger('click')
     await flushPromises()
     expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/Masseuse/detail/detail', query: { id: '101' } })
   })

@@ -68,4 +68,40 @@ describe('date-range picker', () => {
     expect(q('.van-calendar__header-title, .van-calendar__header-subtitle')?.textContent).toContain('2014')
     expect(days().length).toBeGreaterThan(27)
   })
+
+  it('by keyboard: the arrows are labelled buttons, one day holds the Tab stop, arrows move and Enter or Space choose', async () => {
+    await open()
+    const key = async (el: Element | null | undefined, k: string) => {
+      el!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+      await flushPromises()
+    }
+    const actions = [...document.body.querySelectorAll('.van-calendar__header-action')]
+    expect(actions.map((a) => [a.getAttribute('role'), a.getAttribute('aria-label'), a.getAttribute('tabindex')])).toEqual([
+      ['button', '上一年', '0'],
+      ['button', '上一月', '0'],
+      ['button', '下一月', '-1'],
+      ['button', '下一年', '-1'],
+    ])
+    expect(document.body.querySelector('.van-calendar__day--disabled')?.getAttribute('aria-disabled')).toBe('true')
+    const stops = () => [...document.body.querySelectorAll<HTMLElement>('.van-calendar__day[tabindex="0"]')]
+    expect(stops()).toEqual([dayNumber(1)])
+
+    dayNumber(1).focus()
+    await key(dayNumber(1), 'ArrowRight')
+    expect(document.activeElement).toBe(dayNumber(2))
+    await key(dayNumber(2), 'Enter')
+    await key(dayNumber(2), 'ArrowDown')
+    expect(document.activeElement).toBe(dayNumber(9))
+    await key(dayNumber(9), ' ')
+    expect(text('range-start')).toBe('开始日期2024-07-02 00:00:00')
+    expect(text('range-end')).toBe('结束日期2024-07-09 23:59:59')
+    expect(stops()).toEqual([dayNumber(9)])
+    // past today the days are closed: no step onto them
+    dayNumber(15).focus()
+    await key(dayNumber(15), 'ArrowRight')
+    expect(document.activeElement).toBe(dayNumber(15))
+
+    await key(actions[1], 'Enter')
+    expect(q('.van-calendar__header-subtitle')?.textContent).toContain('2024年6月')
+  })
 })

@@ -127,6 +127,31 @@ describe('membership page', () => {
     expect(sent(fake, 'levels_order/CreatePaymentOrder')).toHaveLength(1)
   })
 
+  it('by keyboard: the level in view is the chosen radio, the arrows swipe to another and End to the last', async () => {
+    const fake = fresh()
+    serve(fake)
+    const p = await open()
+    const cards = () => p.wrapper.findAll('[data-testid="vip-level-card"]')
+    const state = () => cards().map((c) => [c.attributes('aria-checked'), c.attributes('tabindex')])
+    // the swipe moves on the second frame after it is asked
+    const press = async (i: number, key: string) => {
+      await cards()[i]!.trigger('keydown', { key })
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      await flushPromises()
+    }
+    expect(state()).toEqual([['true', '0'], ['false', '-1'], ['false', '-1']])
+    await press(0, 'ArrowRight')
+    expect(state()).toEqual([['false', '-1'], ['true', '0'], ['false', '-1']])
+    expect(document.activeElement).toBe(cards()[1]!.element)
+    await press(1, 'End')
+    await press(2, 'ArrowRight')
+    expect(state()).toEqual([['false', '-1'], ['false', '-1'], ['true', '0']])
+    await find(p, 'vip-buy').trigger('click')
+    await flushPromises()
+    await settled()
+    expect(sent(fake, 'levels_order/CreatePaymentOrder')).toEqual([expect.objectContaining({ levels_id: 4 })])
+  })
+
   it('without swiping the first level is bought; taps while the request is out are ignored', async () => {
     const fake = fresh()
     const reply = held<unknown>()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EAGER_COMPILE_HINT, EAGER_COMPILE_MIN_BYTES, compileFirstScreenEagerly } from './preload-page'
+import { EAGER_COMPILE_HINT, EAGER_COMPILE_MIN_BYTES, compileFirstScreenEagerly } from './eager-compile'
 
 const body = (fileName: string, small?: boolean) => `/* ${fileName} */`.padEnd(small ? 40 : EAGER_COMPILE_MIN_BYTES, ' ')
 const chunk = (fileName: string, imports: string[] = [], extra: { isEntry?: boolean; facadeModuleId?: string; small?: boolean } = {}) => ({

@@ -1,8 +1,6 @@
-// Build steps for the first screen: index.html fetches the code and styles of the
-// first page (home) together with the start-up script, instead of after it has run;
-// and the scripts of the first screen ask the browser to compile them whole while
-// they download.
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+// A build step for the first screen: its scripts ask the browser to compile them
+// whole while they download.
+import type { Plugin } from 'vite'
 
 interface ChunkLike {
   type: 'chunk'
@@ -11,7 +9,6 @@ interface ChunkLike {
   facadeModuleId: string | null
   imports: string[]
   code: string
-  viteMetadata?: { importedCss: Set<string> }
 }
 
 type Bundle = Record<string, { type: string }>
@@ -37,29 +34,6 @@ function pageChunk(bundle: Bundle, moduleEnd: string): string {
   const page = chunksOf(bundle).find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleEnd))
   if (!page) throw new Error(`preload-page: no chunk for ${moduleEnd}`)
   return page.fileName
-}
-
-export function preloadPage(moduleEnd: string): Plugin {
-  let base = '/'
-  return {
-    name: 'halcyra-preload-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        // the page and what it imports statically, the start-up script left out
-        const files = [...reachable(bundle, [pageChunk(bundle, moduleEnd)])].filter((f) => f !== ctx.chunk?.fileName)
-        const css = new Set(files.flatMap((f) => [...((bundle[f] as ChunkLike).viteMetadata?.importedCss ?? [])]))
-        const link = (rel: string, f: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })
-        return [...[...css].map((f) => link('stylesheet', f)), ...files.map((f) => link('modulepreload', f))]
-      },
-    },
-  }
 }
 
 /**

@@ -1,0 +1,35 @@
+// What a start page holds back until its list has shown: the banner carousel, the
+// update offer and the code that the next taps need wait for the list's first
+// page (come or failed) and for a moment after the frame that draws it, so that
+// none of them delays the first screen.
+import { ref, type Ref } from 'vue'
+import { whenIdleAfterFrame } from '@/platform/layout'
+import type { RefreshListHandle } from '@/components/refresh-list/pagedList'
+import { firstScreenDrawn } from './warmup'
+
+export interface AfterFirstPage {
+  /** true once the list's first page has ended and the screen has had a moment after drawing it */
+  listShown: Readonly<Ref<boolean>>
+  /** The list has just asked for a page: the first of its loads to end ends the wait. */
+  pageAsked(list: RefreshListHandle | null): void
+}
+
+/** `nextPages`: the page code fetched once the list has shown (what its taps open). */
+export function useAfterFirstPage(nextPages: string[]): AfterFirstPage {
+  const listShown = ref(false)
+  let ended = false
+
+  function end(): void {
+    if (ended) return
+    ended = true
+    whenIdleAfterFrame(() => (listShown.value = true))
+    firstScreenDrawn(nextPages)
+  }
+
+  return {
+    listShown,
+    pageAsked(list) {
+      if (!ended) void list?.settled().then(end)
+    },
+  }
+}

@@ -1,0 +1,7 @@
+// The parts of the order pages: import { SlotPicker, OrderActionBar } from '@/components/order'
+export { default as SlotPicker } from './SlotPicker.vue'
+export { default as CouponPicker } from './CouponPicker.vue'
+export { default as OrderNotice } from './OrderNotice.vue'
+export { default as OrderActionBar } from './OrderActionBar.vue'
+export { default as OrderSummaryCard } from './OrderSummaryCard.vue'
+export { ActionButton, type OrderAction } from './actions'
