@@ -4,9 +4,20 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import prettierOff from 'eslint-config-prettier'
 
-const browserApis = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'fetch', 'location', 'history', 'WebSocket', 'XMLHttpRequest', 'caches', 'Audio'].map(
-  (name) => ({ name, message: 'Reach the browser through src/platform.' }),
-)
+const browserApis = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'fetch',
+  'location',
+  'history',
+  'WebSocket',
+  'XMLHttpRequest',
+  'caches',
+  'Audio',
+].map((name) => ({ name, message: 'Reach the browser through src/platform.' }))
 
 // The layers, lowest first; a layer may import the ones below it, never one above.
 // src/store is a small app-wide store on the level of src/common. src/test (the

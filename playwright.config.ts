@@ -20,9 +20,7 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
-  reporter: process.env.CI_REPORT_DIR
-    ? [['list'], ['json', { outputFile: `${process.env.CI_REPORT_DIR}/e2e.json` }]]
-    : [['list']],
+  reporter: process.env.CI_REPORT_DIR ? [['list'], ['json', { outputFile: `${process.env.CI_REPORT_DIR}/e2e.json` }]] : [['list']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

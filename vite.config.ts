@@ -37,7 +37,8 @@ function firstScreen(): Plugin {
         const readers: Record<string, string[]> = {}
         for (const [path, module] of Object.entries(FIRST_REQUEST_READERS)) {
           const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module)))
-          if (chunk && !chunk.isEntry) readers[path] = [chunk.fileName, ...chunk.imports.filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry)].map((f) => `${base}${f}`)
+          if (chunk && !chunk.isEntry)
+            readers[path] = [chunk.fileName, ...chunk.imports.filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry)].map((f) => `${base}${f}`)
         }
         const min = minifySync('first-requests.js', firstRequestsScript({ apiBase, timeout: timeouts.request, readers }))
         if (min.errors.length) throw new Error(`first requests: ${min.errors.map((e) => e.message).join('; ')}`)
@@ -47,7 +48,10 @@ function firstScreen(): Plugin {
         const preconnect = origin ? `<link rel="preconnect" href="${origin}" crossorigin>\n    <link rel="preconnect" href="${origin}">\n    ` : ''
         return html
           .replace('<!-- first requests -->', () => `${preconnect}<script>${script}</script>`)
-          .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1">\n    <link rel="stylesheet" media="print" data-app-style crossorigin href="$1">')
+          .replace(
+            /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+            '<link rel="preload" as="style" crossorigin href="$1">\n    <link rel="stylesheet" media="print" data-app-style crossorigin href="$1">',
+          )
       },
     },
   }

@@ -9,11 +9,15 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       // a global gc() for the tests that check a closed page is freed
       execArgv: ['--expose-gc'],
-      env: { VITE_API_BASE: 'http://api.test', VITE_SOCKET_URL: 'ws://api.test/socket', VITE_DOWNLOAD_HOST: 'downloads.api.test', VITE_SIMULATE_NATIVE: '1', VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456' },
+      env: {
+        VITE_API_BASE: 'http://api.test',
+        VITE_SOCKET_URL: 'ws://api.test/socket',
+        VITE_DOWNLOAD_HOST: 'downloads.api.test',
+        VITE_SIMULATE_NATIVE: '1',
+        VITE_TECHNICIAN_DEFAULT_PASSWORD: '123456',
+      },
       restoreMocks: true,
-      ...(process.env.CI_REPORT_DIR
-        ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.CI_REPORT_DIR}/unit.json` } }
-        : {}),
+      ...(process.env.CI_REPORT_DIR ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.CI_REPORT_DIR}/unit.json` } } : {}),
     },
   }),
 )

@@ -63,7 +63,20 @@ async function buildAll() {
   })
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.mp3': 'audio/mpeg', '.webm': 'video/webm', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' }
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+}
 
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json'])
 
@@ -79,7 +92,11 @@ function serve(dir, port, page = (html) => html) {
     const type = extname(file)
     const body = type === '.html' ? Buffer.from(page(readFileSync(file, 'utf8'), url)) : readFileSync(file)
     const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-    res.writeHead(200, { 'Content-Type': TYPES[type] ?? 'application/octet-stream', 'Cache-Control': 'no-store', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) })
+    res.writeHead(200, {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    })
     res.end(gzip ? gzipSync(body) : body)
   })
   return new Promise((done) => server.listen(port, 'localhost', () => done(server)))
@@ -87,7 +104,12 @@ function serve(dir, port, page = (html) => html) {
 
 function startApiServer() {
   // its own process group, so that stopping it also stops the server tsx starts
-  const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, detached: true, env: { ...process.env, API_PORT: String(API_PORT), API_LATENCY_MS: '0' }, stdio: ['ignore', 'pipe', 'inherit'] })
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    detached: true,
+    env: { ...process.env, API_PORT: String(API_PORT), API_LATENCY_MS: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
   return new Promise((done, fail) => {
     child.stdout.on('data', (b) => String(b).includes('local API') && done(child))
     child.on('exit', (code) => fail(new Error(`API server exited with ${code}`)))
@@ -102,7 +124,9 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 /** Entry script and what index.html preloads, and the stylesheets it links. */
 function initialFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const js = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]))
+  const js = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) =>
+    join(dir, m[1]),
+  )
   const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/?([^"]+\.css)"/g)].map((m) => join(dir, m[1]))
   return { js: [...new Set(js)], css: [...new Set(css)] }
 }
@@ -159,9 +183,24 @@ const PROBE = (watched = []) => {
 }
 
 const VARIANTS = {
-  plain: { url: () => `http://localhost:${PORTS.plain}/?api=${encodeURIComponent(API)}`, card: '[data-bench=card]', open: '[data-bench=card]', detail: '[data-bench=detail]' },
-  bare: { url: () => `http://localhost:${PORTS.bare}/?api=${encodeURIComponent(API)}`, card: '[data-bench=card]', open: '[data-bench=card]', detail: '[data-bench=detail]' },
-  app: { url: () => `http://localhost:${PORTS.app}/`, card: '[data-testid=tech-card]', open: '[data-testid=tech-main]', detail: '[data-testid=technician-name]' },
+  plain: {
+    url: () => `http://localhost:${PORTS.plain}/?api=${encodeURIComponent(API)}`,
+    card: '[data-bench=card]',
+    open: '[data-bench=card]',
+    detail: '[data-bench=detail]',
+  },
+  bare: {
+    url: () => `http://localhost:${PORTS.bare}/?api=${encodeURIComponent(API)}`,
+    card: '[data-bench=card]',
+    open: '[data-bench=card]',
+    detail: '[data-bench=detail]',
+  },
+  app: {
+    url: () => `http://localhost:${PORTS.app}/`,
+    card: '[data-testid=tech-card]',
+    open: '[data-testid=tech-main]',
+    detail: '[data-testid=technician-name]',
+  },
 }
 
 /**
@@ -327,12 +366,15 @@ async function openDetail(browser, v) {
   await page.goto(v.url())
   await page.evaluate((s) => window.__benchWatch(s), v.card)
   await page.waitForTimeout(500)
-  const t = await page.evaluate(async ([open, detail]) => {
-    const t0 = performance.now()
-    const painted = window.__benchWatch(detail)
-    document.querySelector(open).click()
-    return (await painted) - t0
-  }, [v.open, v.detail])
+  const t = await page.evaluate(
+    async ([open, detail]) => {
+      const t0 = performance.now()
+      const painted = window.__benchWatch(detail)
+      document.querySelector(open).click()
+      return (await painted) - t0
+    },
+    [v.open, v.detail],
+  )
   await context.close()
   return t
 }
@@ -345,9 +387,21 @@ async function longList(browser, v, template) {
       const body = new URLSearchParams(route.request().postData() ?? '')
       const n = Number(body.get('page') || 1)
       const limit = Number(body.get('limit') || 10)
-      const rows = n * limit > LIST_TARGET ? [] : Array.from({ length: limit }, (_, i) => ({ ...template[(served + i) % template.length], id: 100000 + (n - 1) * limit + i, users_name: `技师${(n - 1) * limit + i + 1}` }))
+      const rows =
+        n * limit > LIST_TARGET
+          ? []
+          : Array.from({ length: limit }, (_, i) => ({
+              ...template[(served + i) % template.length],
+              id: 100000 + (n - 1) * limit + i,
+              users_name: `技师${(n - 1) * limit + i + 1}`,
+            }))
       served += rows.length
-      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '获取成功', data: rows }), headers: { 'Access-Control-Allow-Origin': '*' } })
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, msg: '获取成功', data: rows }),
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      })
     }),
   )
   await page.goto(v.url())
@@ -471,17 +525,26 @@ const median = (xs) => {
 const x = (a, b) => `${(a / b).toFixed(2)}×`
 const ms = (n) => `${Math.round(n)} ms`
 const setLatency = (ms) => fetch(`${API}/__test/latency`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms }) })
-const post = async (path, body) => (await fetch(`${API}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })).json()
+const post = async (path, body) =>
+  (await fetch(`${API}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })).json()
 
 async function main() {
   console.log('building the app and the references …')
   await buildAll()
   /** the two replies the plain page draws from when they are written into it (the phone rows) */
   let inlineData = 'null'
-  const withData = (html, url) => (url.searchParams.get('data') === 'inline' ? html.replace('</head>', `<script type="application/json" id="inline-data">${inlineData}</script></head>`) : html)
-  const servers = [await serve(join(out, 'app'), PORTS.app), await serve(join(out, 'bare'), PORTS.bare), await serve(join(root, 'scripts/bench/plain'), PORTS.plain, withData)]
+  const withData = (html, url) =>
+    url.searchParams.get('data') === 'inline' ? html.replace('</head>', `<script type="application/json" id="inline-data">${inlineData}</script></head>`) : html
+  const servers = [
+    await serve(join(out, 'app'), PORTS.app),
+    await serve(join(out, 'bare'), PORTS.bare),
+    await serve(join(root, 'scripts/bench/plain'), PORTS.plain, withData),
+  ]
   const api = await startApiServer()
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
   try {
     // no update offer over the home page: the installed version is the latest
     await fetch(`${API}/__test/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ latestVersion: '1.1.1' }) })
@@ -511,17 +574,29 @@ async function main() {
       const homeNeeds = homeFiles.reduce((a, f) => a + gz(f), 0)
       const homeCssFiles = [...new Set([...initial.css, ...loaded(homeLoaded.css)])]
       const homeCss = homeCssFiles.reduce((a, f) => a + gz(f), 0)
-      const allJs = readdirSync(join(app, 'assets')).filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(join(app, 'assets', f)), 0)
+      const allJs = readdirSync(join(app, 'assets'))
+        .filter((f) => f.endsWith('.js'))
+        .reduce((a, f) => a + gz(join(app, 'assets', f)), 0)
       const p = { plain: median(paint.plain), bare: median(paint.bare), app: median(paint.app) }
       rows.push(
-        ['home list painted, first visit', `${x(p.app, p.plain)} plain HTML, ${x(p.app, p.bare)} bare Vue (app ${ms(p.app)}, bare ${ms(p.bare)}, plain ${ms(p.plain)})`, '≤ 1.2× bare Vue'],
-        ['initial JS (entry + static imports)', `${kb(initialJs)} gzip; home needs ${kb(homeNeeds)} (${homeFiles.length} files; all JS ${kb(allJs)})`, 'home needs ≤ 80 KB'],
+        [
+          'home list painted, first visit',
+          `${x(p.app, p.plain)} plain HTML, ${x(p.app, p.bare)} bare Vue (app ${ms(p.app)}, bare ${ms(p.bare)}, plain ${ms(p.plain)})`,
+          '≤ 1.2× bare Vue',
+        ],
+        [
+          'initial JS (entry + static imports)',
+          `${kb(initialJs)} gzip; home needs ${kb(homeNeeds)} (${homeFiles.length} files; all JS ${kb(allJs)})`,
+          'home needs ≤ 80 KB',
+        ],
         ['initial CSS', `${kb(initialCss)} gzip in index.html; the first screen loads ${kb(homeCss)} (${homeCssFiles.length} files)`, '≤ 20 KB'],
       )
     }
 
     if (wanted('phone')) {
-      console.log(`phone network (slow 4G, the server holding each reply ${PHONE_SERVER_LATENCY} ms): first visits and later launches, ${RUNS} interleaved runs …`)
+      console.log(
+        `phone network (slow 4G, the server holding each reply ${PHONE_SERVER_LATENCY} ms): first visits and later launches, ${RUNS} interleaved runs …`,
+      )
       await setLatency(PHONE_SERVER_LATENCY)
       const visits = { plain: [], bare: [], app: [] }
       const again = { plain: [], bare: [], app: [] }
@@ -541,7 +616,11 @@ async function main() {
       rows.push(
         ['phone network, first visit: first paint', `${x(paint.app, paint.plain)} plain HTML (${all(paint)})`, '≤ 1.3× plain HTML'],
         ['phone network, first visit: first technician card', `${x(card.app, card.bare)} bare Vue (${all(card)})`, '≤ 0.9× bare Vue'],
-        ['phone network, first visit: the list for the customer’s position drawn', `${x(placed, card.bare)} bare Vue’s first card (app ${ms(placed)}, bare ${ms(card.bare)})`, '≤ 1.3× bare Vue’s first card'],
+        [
+          'phone network, first visit: the list for the customer’s position drawn',
+          `${x(placed, card.bare)} bare Vue’s first card (app ${ms(placed)}, bare ${ms(card.bare)})`,
+          '≤ 1.3× bare Vue’s first card',
+        ],
         ['phone network, later launch (service worker on): first card', `${x(later.app, later.plain)} plain HTML (${all(later)})`, '≤ 2.5× plain HTML'],
       )
     }
@@ -567,7 +646,11 @@ async function main() {
     if (wanted('trips')) {
       console.log(`ten pages pushed and back home, ${TRIP_ROUNDS} times …`)
       const trips = await roundTrips(browser)
-      const growth = (key) => trips.rounds.slice(1).map((r, i) => `${r[key] >= trips.rounds[i][key] ? '+' : '−'}${kb(Math.abs(r[key] - trips.rounds[i][key]))}`).join(', ')
+      const growth = (key) =>
+        trips.rounds
+          .slice(1)
+          .map((r, i) => `${r[key] >= trips.rounds[i][key] ? '+' : '−'}${kb(Math.abs(r[key] - trips.rounds[i][key]))}`)
+          .join(', ')
       // what a page left behind would hold is the heap without compiled code: the code cache grows as pages first run and warm up
       rows.push([
         'heap without compiled code after 10 pages pushed and back home, twice',

@@ -39,7 +39,10 @@ describe('the content policy', () => {
 
   it.each([
     ['no settings', {}],
-    ['settings that are not addresses', { VITE_API_BASE: 'api', VITE_SOCKET_URL: 'javascript:alert(1)', VITE_PICTURE_HOSTS: 'data: *', VITE_DOWNLOAD_HOST: '' }],
+    [
+      'settings that are not addresses',
+      { VITE_API_BASE: 'api', VITE_SOCKET_URL: 'javascript:alert(1)', VITE_PICTURE_HOSTS: 'data: *', VITE_DOWNLOAD_HOST: '' },
+    ],
   ])('with %s lets in the app alone', (_, env) => {
     const directives = Object.fromEntries(contentPolicyDirectives(env))
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:'])
@@ -47,7 +50,9 @@ describe('the content policy', () => {
   })
 
   it("lets in index.html's own inline script and style by their hashes, and nothing else inline", () => {
-    const parts = inlineParts('<head><script>start()</script><script type="module" crossorigin src="/assets/a.js"></script><style>.a{}</style></head><body><style>\n.b{}\n</style></body>')
+    const parts = inlineParts(
+      '<head><script>start()</script><script type="module" crossorigin src="/assets/a.js"></script><style>.a{}</style></head><body><style>\n.b{}\n</style></body>',
+    )
     expect(parts).toEqual({ scripts: ['start()'], styles: ['.a{}', '\n.b{}\n'] })
     const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
     const directives = Object.fromEntries(contentPolicyDirectives(SETTINGS, parts))

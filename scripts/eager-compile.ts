@@ -57,7 +57,9 @@ export function compileFirstScreenEagerly(moduleEnd: string, ...warmedEnds: stri
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const entries = chunksOf(bundle).filter((c) => c.isEntry).map((c) => c.fileName)
+        const entries = chunksOf(bundle)
+          .filter((c) => c.isEntry)
+          .map((c) => c.fileName)
         const files = reachable(bundle, [...entries, ...[moduleEnd, ...warmedEnds].map((end) => pageChunk(bundle, end))])
         for (const f of files) {
           const c = bundle[f] as ChunkLike

@@ -57,7 +57,11 @@ export function findMiniBrowser() {
 }
 
 export function findWebKit() {
-  const driver = process.env.WEBKIT_DRIVER_PATH ? (executable(process.env.WEBKIT_DRIVER_PATH) ? process.env.WEBKIT_DRIVER_PATH : undefined) : onPath('WebKitWebDriver')
+  const driver = process.env.WEBKIT_DRIVER_PATH
+    ? executable(process.env.WEBKIT_DRIVER_PATH)
+      ? process.env.WEBKIT_DRIVER_PATH
+      : undefined
+    : onPath('WebKitWebDriver')
   return { driver, browser: findMiniBrowser(), xvfbRun: onPath('xvfb-run'), xauth: onPath('xauth') }
 }
 

@@ -59,8 +59,7 @@ function shrink(body, factor) {
 const disc = (fill, r = 30) => `<circle cx="32" cy="32" r="${r}" fill="${fill}"/>`
 const ring = (colour, r = 27, width = 4) => `<circle cx="32" cy="32" r="${r}" ${stroke(colour, width)}/>`
 const tick = (colour, width = 6) => `<path d="M18 33 L28 43 L47 22" ${stroke(colour, width)}/>`
-const cross = (colour, width = 5, a = 22, b = 42) =>
-  `<path d="M${a} ${a} L${b} ${b} M${b} ${a} L${a} ${b}" ${stroke(colour, width)}/>`
+const cross = (colour, width = 5, a = 22, b = 42) => `<path d="M${a} ${a} L${b} ${b} M${b} ${a} L${a} ${b}" ${stroke(colour, width)}/>`
 
 /** A location pin with a round hole. */
 function pin(colour, { hole = true, plus = false } = {}) {
@@ -152,10 +151,7 @@ function returnArrow(colour) {
 }
 
 function pencil(colour) {
-  return (
-    `<path d="M14 50 L16.5 39.5 L40 16 L48 24 L24.5 47.5 Z" ${stroke(colour, 4.5)}/>` +
-    `<path d="M35 21 L43 29 M12 56 H52" ${stroke(colour, 4.5)}/>`
-  )
+  return `<path d="M14 50 L16.5 39.5 L40 16 L48 24 L24.5 47.5 Z" ${stroke(colour, 4.5)}/>` + `<path d="M35 21 L43 29 M12 56 H52" ${stroke(colour, 4.5)}/>`
 }
 
 function trash(colour) {
@@ -208,9 +204,7 @@ function heart(colour) {
 }
 
 function chatBubble(colour) {
-  return (
-    `<path fill="${colour}" d="M32 12 C44.7 12 55 20.3 55 30.5 C55 40.7 44.7 49 32 49 C29.4 49 26.9 48.7 24.6 48.1 L15 53 L17.4 44.4 C12.2 41 9 36 9 30.5 C9 20.3 19.3 12 32 12 Z"/>`
-  )
+  return `<path fill="${colour}" d="M32 12 C44.7 12 55 20.3 55 30.5 C55 40.7 44.7 49 32 49 C29.4 49 26.9 48.7 24.6 48.1 L15 53 L17.4 44.4 C12.2 41 9 36 9 30.5 C9 20.3 19.3 12 32 12 Z"/>`
 }
 
 function yuan(colour, width = 5) {
@@ -283,15 +277,9 @@ const lotus =
 /** A person bust, for avatars and the technician tab. */
 function bust(colour, { outline = false } = {}) {
   if (outline) {
-    return (
-      `<circle cx="32" cy="21" r="10" ${stroke(colour, 4.5)}/>` +
-      `<path d="M12 55 C12 43 21 36 32 36 C43 36 52 43 52 55 Z" ${stroke(colour, 4.5)}/>`
-    )
+    return `<circle cx="32" cy="21" r="10" ${stroke(colour, 4.5)}/>` + `<path d="M12 55 C12 43 21 36 32 36 C43 36 52 43 52 55 Z" ${stroke(colour, 4.5)}/>`
   }
-  return (
-    `<circle cx="32" cy="21" r="12" fill="${colour}"/>` +
-    `<path fill="${colour}" d="M10 56 C10 43 20 35 32 35 C44 35 54 43 54 56 Z"/>`
-  )
+  return `<circle cx="32" cy="21" r="12" fill="${colour}"/>` + `<path fill="${colour}" d="M10 56 C10 43 20 35 32 35 C44 35 54 43 54 56 Z"/>`
 }
 
 /** A member badge: a pill in the level's tint with a crown. */
@@ -331,10 +319,7 @@ const tabIcons = {
     `<path d="M9 30 L32 11 L55 30" ${stroke(GREY, 4.5)}/><path d="M15 26 V53 H49 V26" ${stroke(GREY, 4.5)}/><path d="M27 53 V40 H37 V53" ${stroke(GREY, 4.5)}/>`,
     `<path fill="${ACCENT}" stroke="${ACCENT}" stroke-width="4" stroke-linejoin="round" d="M32 10 L56 30 H49 V53 H15 V30 H8 Z"/><rect x="27" y="39" width="10" height="14" rx="2" fill="#FFFFFF"/>`,
   ],
-  jishu: [
-    bust(GREY, { outline: true }) + star(GREY, 50, 14, 8),
-    bust(ACCENT) + star(ACCENT, 50, 13, 9),
-  ],
+  jishu: [bust(GREY, { outline: true }) + star(GREY, 50, 14, 8), bust(ACCENT) + star(ACCENT, 50, 13, 9)],
   order: [
     `<rect x="13" y="10" width="38" height="46" rx="6" ${stroke(GREY, 4.5)}/><path d="M22 24 H42 M22 33 H42 M22 42 H34" ${stroke(GREY, 4.5)}/>`,
     `<rect x="11" y="8" width="42" height="50" rx="7" fill="${ACCENT}"/><path d="M21 23 H43 M21 33 H43 M21 43 H34" ${stroke('#FFFFFF', 5)}/>`,
@@ -369,7 +354,14 @@ const pictures = [
   ['/static/tuikuan.png', 96, 96, statusPicture(returnArrow)],
   ['/static/yiwancheng.png', 96, 96, statusPicture((c) => tick(c, 6.5), 0.85)],
   // order detail: pictures of the states 5, 6, 8 and 9, and the header band behind the status
-  ['/static/order/daifuwu.png', 96, 96, statusPicture((c) => `<path d="M18 10 H46 M18 54 H46 M21 10 C21 24 43 26 43 32 C43 38 21 40 21 54 M43 10 C43 24 21 26 21 32 C21 38 43 40 43 54" ${stroke(c, 4.5)}/>`)],
+  [
+    '/static/order/daifuwu.png',
+    96,
+    96,
+    statusPicture(
+      (c) => `<path d="M18 10 H46 M18 54 H46 M21 10 C21 24 43 26 43 32 C43 38 21 40 21 54 M43 10 C43 24 21 26 21 32 C21 38 43 40 43 54" ${stroke(c, 4.5)}/>`,
+    ),
+  ],
   ['/static/order/fuwuzhong.png', 96, 96, statusPicture(clock)],
   ['/static/order/yituikuan.png', 96, 96, statusPicture((c) => yuan(c, 5.5), 0.7)],
   ['/static/order/yiquxiao.png', 96, 96, statusPicture((c) => cross(c, 6, 20, 44), 0.85)],
@@ -392,7 +384,16 @@ const pictures = [
 
   // payment and payout kinds
   ['/static/index/alipay.png', 96, 96, svg(`<rect x="4" y="4" width="56" height="56" rx="13" fill="${PAY_BLUE}"/>` + shrink(yuan('#FFFFFF', 5.5), 0.85))],
-  ['/static/index/wx.png', 96, 96, svg(disc(WECHAT_GREEN) + shrink(chatBubble('#FFFFFF'), 0.72) + `<circle cx="24.5" cy="30.5" r="2.8" fill="${WECHAT_GREEN}"/><circle cx="32" cy="30.5" r="2.8" fill="${WECHAT_GREEN}"/><circle cx="39.5" cy="30.5" r="2.8" fill="${WECHAT_GREEN}"/>`)],
+  [
+    '/static/index/wx.png',
+    96,
+    96,
+    svg(
+      disc(WECHAT_GREEN) +
+        shrink(chatBubble('#FFFFFF'), 0.72) +
+        `<circle cx="24.5" cy="30.5" r="2.8" fill="${WECHAT_GREEN}"/><circle cx="32" cy="30.5" r="2.8" fill="${WECHAT_GREEN}"/><circle cx="39.5" cy="30.5" r="2.8" fill="${WECHAT_GREEN}"/>`,
+    ),
+  ],
 
   // technician detail and cards
   ['/static/index/content-image.png', 300, 200, placeholder(300, 200)],
@@ -401,10 +402,27 @@ const pictures = [
   ['/static/index/pin.png', 64, 64, svg(orderSlip(ACCENT))],
   ['/static/index/sc_page1.png', 64, 64, svg(heart(HEART))],
   // technician cards: sex marks on the avatar and the two certification badges
-  ['/static/index/sex-nv.png', 48, 48, svg(disc('#FF6B9A') + `<circle cx="32" cy="25" r="10" ${stroke('#FFFFFF', 4.5)}/><path d="M32 35 V52 M24.5 45 H39.5" ${stroke('#FFFFFF', 4.5)}/>`)],
-  ['/static/index/sex.png', 48, 48, svg(disc('#4A90E2') + `<circle cx="27" cy="37" r="10.5" ${stroke('#FFFFFF', 4.5)}/><path d="M34.5 29.5 L47 17 M37 17 H47 V27" ${stroke('#FFFFFF', 4.5)}/>`)],
+  [
+    '/static/index/sex-nv.png',
+    48,
+    48,
+    svg(disc('#FF6B9A') + `<circle cx="32" cy="25" r="10" ${stroke('#FFFFFF', 4.5)}/><path d="M32 35 V52 M24.5 45 H39.5" ${stroke('#FFFFFF', 4.5)}/>`),
+  ],
+  [
+    '/static/index/sex.png',
+    48,
+    48,
+    svg(disc('#4A90E2') + `<circle cx="27" cy="37" r="10.5" ${stroke('#FFFFFF', 4.5)}/><path d="M34.5 29.5 L47 17 M37 17 H47 V27" ${stroke('#FFFFFF', 4.5)}/>`),
+  ],
   ['/static/index/renzheng.png', 48, 48, svg(shieldCheck('#FFB400'))],
-  ['/static/index/renzheng1.png', 48, 48, svg(`<rect x="6" y="12" width="52" height="40" rx="8" fill="#4A90E2"/><circle cx="22" cy="29" r="6" fill="#FFFFFF"/><path d="M13 44 C13 38 17 36 22 36 C27 36 31 38 31 44 Z" fill="#FFFFFF"/><path d="M37 25 H50 M37 33 H50 M37 41 H46" ${stroke('#FFFFFF', 4)}/>`)],
+  [
+    '/static/index/renzheng1.png',
+    48,
+    48,
+    svg(
+      `<rect x="6" y="12" width="52" height="40" rx="8" fill="#4A90E2"/><circle cx="22" cy="29" r="6" fill="#FFFFFF"/><path d="M13 44 C13 38 17 36 22 36 C27 36 31 38 31 44 Z" fill="#FFFFFF"/><path d="M37 25 H50 M37 33 H50 M37 41 H46" ${stroke('#FFFFFF', 4)}/>`,
+    ),
+  ],
   // technician detail: the picture behind the title bar and the header card, the follow heart, the guarantee badge
   [
     '/static/index/bg.png',
@@ -457,7 +475,11 @@ const pictures = [
     '/static/public/del.png',
     88,
     60,
-    svg(`<path d="M30 8 H76 A6 6 0 0 1 82 14 V46 A6 6 0 0 1 76 52 H30 L6 30 Z" fill="none" stroke="${DARK}" stroke-width="4.5" stroke-linejoin="round"/>` + `<path d="M42 20 L62 40 M62 20 L42 40" ${stroke(DARK, 4.5)}/>`, '0 0 88 60'),
+    svg(
+      `<path d="M30 8 H76 A6 6 0 0 1 82 14 V46 A6 6 0 0 1 76 52 H30 L6 30 Z" fill="none" stroke="${DARK}" stroke-width="4.5" stroke-linejoin="round"/>` +
+        `<path d="M42 20 L62 40 M62 20 L42 40" ${stroke(DARK, 4.5)}/>`,
+      '0 0 88 60',
+    ),
   ],
   ['/static/public/check.png', 64, 64, svg(ring(LINE, 26, 4))],
   ['/static/public/checkalll.png', 64, 64, svg(disc(ACCENT, 28) + tick('#FFFFFF', 5.5))],
@@ -497,9 +519,19 @@ const pictures = [
         `<circle cx="32" cy="32" r="17" fill="#FFFFFF"/><circle cx="32" cy="32" r="7" fill="${ACCENT}"/>`,
     ),
   ],
-  ['/static/user/message.png', 64, 64, svg(`<path d="M18 44 V29 A14 14 0 0 1 46 29 V44 L50 48 H14 Z" fill="#FFFFFF"/><path d="M27 52 A5 5 0 0 0 37 52" ${stroke('#FFFFFF', 4.5)}/>`)],
+  [
+    '/static/user/message.png',
+    64,
+    64,
+    svg(`<path d="M18 44 V29 A14 14 0 0 1 46 29 V44 L50 48 H14 Z" fill="#FFFFFF"/><path d="M27 52 A5 5 0 0 0 37 52" ${stroke('#FFFFFF', 4.5)}/>`),
+  ],
   ['/static/user/icon1.png', 120, 40, levelBadge('#E9EEF5', '#9AA7BA', '#4B5B72', 2)],
-  ['/static/user/ruzhu.png', 64, 64, svg(bust('#36CFC9') + `<circle cx="48" cy="46" r="10" fill="#FFFFFF"/><path d="M48 40 V52 M42 46 H54" ${stroke('#36CFC9', 3.5)}/>`)],
+  [
+    '/static/user/ruzhu.png',
+    64,
+    64,
+    svg(bust('#36CFC9') + `<circle cx="48" cy="46" r="10" fill="#FFFFFF"/><path d="M48 40 V52 M42 46 H54" ${stroke('#36CFC9', 3.5)}/>`),
+  ],
   ['/static/user/address.png', 64, 64, svg(pin('#FF7A45'))],
   ['/static/user/kefu.png', 64, 64, svg(headset('#9254DE'))],
   ['/static/public/icon-white.png', 64, 64, svg(`<path d="M39 13 L20 32 L39 51" ${stroke('#FFFFFF', 5.5)}/>`)],
@@ -527,8 +559,18 @@ const pictures = [
   ],
   ['/static/user/b.png', 64, 64, svg(disc('#C9D3E0') + `<path fill="#4B5B72" d="M16 42 L13 22 L24 30 L32 17 L40 30 L51 22 L48 42 Z"/>`)],
   ['/static/user/h.png', 64, 64, svg(disc('#F3D08A') + `<path fill="#673300" d="M16 42 L13 22 L24 30 L32 17 L40 30 L51 22 L48 42 Z"/>`)],
-  ['/static/user/z.png', 64, 64, svg(disc('#B7B4F0') + `<path fill="#464291" d="M32 12 L50 28 L32 52 L14 28 Z"/><path d="M14 28 H50 M24 28 L32 52 L40 28" ${stroke('#FFFFFF', 2.5)}/>`)],
-  ['/static/user/rule.png', 48, 48, svg(`<rect x="10" y="8" width="44" height="48" rx="8" fill="#E0B161"/><path d="M20 24 H44 M20 34 H44 M20 44 H36" ${stroke('#FFFFFF', 4.5)}/>`)],
+  [
+    '/static/user/z.png',
+    64,
+    64,
+    svg(disc('#B7B4F0') + `<path fill="#464291" d="M32 12 L50 28 L32 52 L14 28 Z"/><path d="M14 28 H50 M24 28 L32 52 L40 28" ${stroke('#FFFFFF', 2.5)}/>`),
+  ],
+  [
+    '/static/user/rule.png',
+    48,
+    48,
+    svg(`<rect x="10" y="8" width="44" height="48" rx="8" fill="#E0B161"/><path d="M20 24 H44 M20 34 H44 M20 44 H36" ${stroke('#FFFFFF', 4.5)}/>`),
+  ],
 
   // anonymous reviewer: the app mark in a disc
   ['/static/img/logo.e888d529.png', 120, 120, svg(`<circle cx="100" cy="100" r="100" fill="${ACCENT}"/>` + shrink200(lotus, 0.8), '0 0 200 200')],
@@ -538,8 +580,18 @@ const pictures = [
   ['/static/temp/img5.png', 200, 200, placeholder(200, 200)],
 
   // pictures for later pages
-  ['/static/public/sex-0.png', 48, 48, svg(disc('#FF6B9A') + `<circle cx="32" cy="25" r="10" ${stroke('#FFFFFF', 4.5)}/><path d="M32 35 V52 M24.5 45 H39.5" ${stroke('#FFFFFF', 4.5)}/>`)],
-  ['/static/public/sex-1.png', 48, 48, svg(disc('#4A90E2') + `<circle cx="27" cy="37" r="10.5" ${stroke('#FFFFFF', 4.5)}/><path d="M34.5 29.5 L47 17 M37 17 H47 V27" ${stroke('#FFFFFF', 4.5)}/>`)],
+  [
+    '/static/public/sex-0.png',
+    48,
+    48,
+    svg(disc('#FF6B9A') + `<circle cx="32" cy="25" r="10" ${stroke('#FFFFFF', 4.5)}/><path d="M32 35 V52 M24.5 45 H39.5" ${stroke('#FFFFFF', 4.5)}/>`),
+  ],
+  [
+    '/static/public/sex-1.png',
+    48,
+    48,
+    svg(disc('#4A90E2') + `<circle cx="27" cy="37" r="10.5" ${stroke('#FFFFFF', 4.5)}/><path d="M34.5 29.5 L47 17 M37 17 H47 V27" ${stroke('#FFFFFF', 4.5)}/>`),
+  ],
   [
     '/static/public/avatar-default.png',
     120,
@@ -659,11 +711,23 @@ const pictures = [
       '0 0 330 210',
     ),
   ],
-  ['/static/public/add.png', 160, 160, svg(`<rect x="2" y="2" width="60" height="60" rx="6" fill="#F5F6F8" stroke="${LINE}" stroke-width="1.5" stroke-dasharray="4 3"/><path d="M32 20 V44 M20 32 H44" ${stroke(MUTED, 3)}/>`)],
+  [
+    '/static/public/add.png',
+    160,
+    160,
+    svg(
+      `<rect x="2" y="2" width="60" height="60" rx="6" fill="#F5F6F8" stroke="${LINE}" stroke-width="1.5" stroke-dasharray="4 3"/><path d="M32 20 V44 M20 32 H44" ${stroke(MUTED, 3)}/>`,
+    ),
+  ],
   ['/static/icon1.png', 48, 48, svg(disc('#333333', 30) + cross('#FFFFFF', 5.5, 22, 42))],
   // wallet and invitation pages: popup close, sort and fold arrows, calendar, share thumbnail
   ['/static/public/del.png', 64, 64, svg(ring('#FFFFFF', 27, 3.5) + cross('#FFFFFF', 3.5))],
-  ['/static/index/updown.png', 48, 48, svg(`<path fill="${GREY}" d="M22 10 L32 22 H12 Z M42 54 L32 42 H52 Z"/><path d="M22 22 V50 M42 14 V42" ${stroke(GREY, 4)}/>`)],
+  [
+    '/static/index/updown.png',
+    48,
+    48,
+    svg(`<path fill="${GREY}" d="M22 10 L32 22 H12 Z M42 54 L32 42 H52 Z"/><path d="M22 22 V50 M42 14 V42" ${stroke(GREY, 4)}/>`),
+  ],
   ['/static/index/up.png', 48, 48, svg(`<path d="M16 40 L32 24 L48 40" ${stroke(GREY, 5)}/>`)],
   ['/static/index/down.png', 48, 48, svg(`<path d="M16 24 L32 40 L48 24" ${stroke(ACCENT, 5)}/>`)],
   [
@@ -730,7 +794,28 @@ try {
 
   // Message beep: two short rising tones, 0.3 s in all, mono.
   const tone = (file, hz) =>
-    execFileSync('sox', ['-R', '-n', '-r', '44100', '-c', '1', '-b', '16', file, 'synth', '0.15', 'sine', String(hz), 'fade', 'h', '0.005', '0.15', '0.03', 'vol', '0.6'])
+    execFileSync('sox', [
+      '-R',
+      '-n',
+      '-r',
+      '44100',
+      '-c',
+      '1',
+      '-b',
+      '16',
+      file,
+      'synth',
+      '0.15',
+      'sine',
+      String(hz),
+      'fade',
+      'h',
+      '0.005',
+      '0.15',
+      '0.03',
+      'vol',
+      '0.6',
+    ])
   const first = join(work, 'a.wav')
   const second = join(work, 'b.wav')
   tone(first, 880)

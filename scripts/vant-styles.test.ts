@@ -31,7 +31,7 @@ describe('the kit stylesheet of the build', () => {
     expect(styleFolderOf(name, components)).toBe(folder)
   })
 
-  it("covers every component the app uses, once, with the icon font as a file and not inlined", () => {
+  it('covers every component the app uses, once, with the icon font as a file and not inlined', () => {
     const { css, components } = vantStylesheet(join(import.meta.dirname, '../src'), mkdtempSync(join(tmpdir(), 'vant-styles-')))
     expect(components).toEqual(expect.arrayContaining(['button', 'dialog', 'icon', 'loading', 'popup', 'pull-refresh', 'swipe', 'swipe-item', 'toast']))
     for (const rule of ['.van-swipe__track{', '.van-loading{', '.van-toast{', '.van-pull-refresh{']) expect(css).toContain(rule)

@@ -130,7 +130,10 @@ export function vantStylesheet(srcDir: string, cacheDir: string): { css: string;
       if (sheet !== 'icon/index.css') return text
       if (!FONT_FACE.test(text)) throw new Error('vant-styles: the icon font rule of vant/es/icon/index.css was not found')
       const font = iconFontFile(cacheDir, text)
-      return text.replace(FONT_FACE, `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url("${font}") format("woff2")}`)
+      return text.replace(
+        FONT_FACE,
+        `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url("${font}") format("woff2")}`,
+      )
     })
     .join('\n')
   return { css, components: [...used].sort() }

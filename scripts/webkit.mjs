@@ -68,7 +68,7 @@ function front(req, res) {
   }
   if (path === '/sw.js') {
     res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' })
-    res.end('// the WebKit tests keep no files: this worker stands in for the app\'s and does nothing\n')
+    res.end("// the WebKit tests keep no files: this worker stands in for the app's and does nothing\n")
     return
   }
   const headers = { ...req.headers, host: `localhost:${PREVIEW_PORT}` }
@@ -84,7 +84,9 @@ function front(req, res) {
     const parts = []
     r.on('data', (c) => parts.push(c))
     r.on('end', () => {
-      const html = Buffer.concat(parts).toString('utf8').replace(/<head>/i, (h) => `${h}<script>${WATCH}</script>`)
+      const html = Buffer.concat(parts)
+        .toString('utf8')
+        .replace(/<head>/i, (h) => `${h}<script>${WATCH}</script>`)
       const { 'content-length': _length, etag: _etag, 'last-modified': _modified, ...rest } = r.headers
       res.writeHead(200, { ...rest, 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' })
       res.end(html)
@@ -118,7 +120,10 @@ async function main() {
   // and a port of their own, so they may run beside the Playwright tests' (or a developer's).
   const build = start('vite build', 'npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], appEnv)
   if ((await finished(build)) !== 0) throw new Error('the build failed')
-  const preview = start('vite preview', 'npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort', '--bypass-lock'], { APP_PORT: String(PREVIEW_PORT), ...appEnv })
+  const preview = start('vite preview', 'npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort', '--bypass-lock'], {
+    APP_PORT: String(PREVIEW_PORT),
+    ...appEnv,
+  })
   const closeFront = await listenLocal(front, APP_PORT)
   // one browser at a time; a test that ran out of time before closing its own does not
   // hold up the next one, whose new session takes the place of the old

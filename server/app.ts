@@ -82,10 +82,7 @@ export function createApp(options: AppOptions = {}): LocalServer {
 
   // ------------------------------------------------------------ /api
 
-  app.use(
-    '/api/*',
-    bodyLimit({ maxSize: 25 * 1024 * 1024, onError: (c) => c.json(fail('上传内容过大，文件不能超过10MB'), 413) }),
-  )
+  app.use('/api/*', bodyLimit({ maxSize: 25 * 1024 * 1024, onError: (c) => c.json(fail('上传内容过大，文件不能超过10MB'), 413) }))
 
   app.all('/api/*', async (c) => {
     const url = new URL(c.req.url)

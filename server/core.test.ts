@@ -110,11 +110,14 @@ describe('identity', () => {
     ['no identity', async () => ({ users_id: '', token: '' })],
     ['a wrong token', async () => ({ users_id: '1001', token: 'nope' })],
     ['a token of another user', async () => ({ ...(await login(server.app, '13900139000')), users_id: '1001' })],
-    ['the token of an earlier login', async () => {
-      const first = await login(server.app)
-      await login(server.app)
-      return first
-    }],
+    [
+      'the token of an earlier login',
+      async () => {
+        const first = await login(server.app)
+        await login(server.app)
+        return first
+      },
+    ],
   ])('answers 9999 for %s', async (_label, who) => {
     expect((await post(server.app, 'Msg/msgList', await who())).body).toEqual({ code: 9999, msg: '请登录后操作', data: null })
   })
@@ -217,4 +220,3 @@ describe('settings patch', () => {
     expect((await post(server.app, 'Users/getIsPut')).body.data).toBe(1)
   })
 })
-

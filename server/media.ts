@@ -40,7 +40,16 @@ export type Picture =
   | { kind: 'certificate'; title: string; face?: Face }
   | { kind: 'shop'; inside: boolean; caption: string }
   | { kind: 'card'; icon: string; colors: Colors; ink: string }
-  | { kind: 'poster'; title: string; subtitle: string; icon: string; points: ReadonlyArray<readonly [string, string]>; footer: string; colors: Colors; qr?: string }
+  | {
+      kind: 'poster'
+      title: string
+      subtitle: string
+      icon: string
+      points: ReadonlyArray<readonly [string, string]>
+      footer: string
+      colors: Colors
+      qr?: string
+    }
   | { kind: 'qr'; text: string }
   | { kind: 'steps'; steps: ReadonlyArray<readonly [string, string]>; colors: Colors }
 
@@ -85,7 +94,10 @@ interface TextStyle {
 }
 
 function text(x: number, y: number, content: string, st: TextStyle): string {
-  const extra = (st.weight ? ` font-weight="${st.weight}"` : '') + (st.anchor && st.anchor !== 'start' ? ` text-anchor="${st.anchor}"` : '') + (st.opacity !== undefined ? ` fill-opacity="${st.opacity}"` : '')
+  const extra =
+    (st.weight ? ` font-weight="${st.weight}"` : '') +
+    (st.anchor && st.anchor !== 'start' ? ` text-anchor="${st.anchor}"` : '') +
+    (st.opacity !== undefined ? ` fill-opacity="${st.opacity}"` : '')
   return `<text x="${n1(x)}" y="${n1(y)}" font-family="sans-serif" font-size="${n1(st.size)}" fill="${st.color}"${extra}>${esc(content)}</text>`
 }
 
@@ -104,7 +116,10 @@ function linear(id: string, [from, to]: Colors, vertical = false): string {
 function pill(x: number, y: number, content: string, size: number, fill: string, color: string, opacity = 1): string {
   const w = textWidth(content, size) + size * 1.4
   const h = size * 1.9
-  return `<rect x="${n1(x)}" y="${n1(y)}" width="${n1(w)}" height="${n1(h)}" rx="${n1(h / 2)}" fill="${fill}" fill-opacity="${opacity}"/>` + text(x + w / 2, y + h * 0.68, content, { size, color, weight: 700, anchor: 'middle' })
+  return (
+    `<rect x="${n1(x)}" y="${n1(y)}" width="${n1(w)}" height="${n1(h)}" rx="${n1(h / 2)}" fill="${fill}" fill-opacity="${opacity}"/>` +
+    text(x + w / 2, y + h * 0.68, content, { size, color, weight: 700, anchor: 'middle' })
+  )
 }
 
 // ------------------------------------------------ icons of the open icon set
@@ -205,7 +220,10 @@ function faceBody(face: Face, withBackdrop = true): string {
     `<path d="M50 49.5Q51.6 52.3 49.4 52.8" fill="none" stroke="${shade}" stroke-width="1.2" stroke-linecap="round"/>`,
     '<path d="M45.5 56Q50 59.6 54.5 56" fill="none" stroke="#c0645a" stroke-width="1.6" stroke-linecap="round"/>',
   )
-  if (female) out.push('<ellipse cx="39" cy="53.5" rx="3.2" ry="2" fill="#f2998f" fill-opacity="0.35"/><ellipse cx="61" cy="53.5" rx="3.2" ry="2" fill="#f2998f" fill-opacity="0.35"/>')
+  if (female)
+    out.push(
+      '<ellipse cx="39" cy="53.5" rx="3.2" ry="2" fill="#f2998f" fill-opacity="0.35"/><ellipse cx="61" cy="53.5" rx="3.2" ry="2" fill="#f2998f" fill-opacity="0.35"/>',
+    )
   out.push(`<path d="${front}" fill="${hair}"/>`)
   return out.join('')
 }
@@ -274,8 +292,10 @@ function drawBanner(p: Extract<Picture, { kind: 'banner' }>, w: number, h: numbe
   const sub = Math.max(24, vh * 0.088)
   const badge = Math.max(20, vh * 0.066)
   const art = p.face
-    ? `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(r + 8)}" fill="#ffffff" fill-opacity="0.9"/>` + placedFace(p.face, cx - r, cy - r, r * 2, 'bf') +
-      `<circle cx="${n1(cx + r * 0.74)}" cy="${n1(cy + r * 0.7)}" r="${n1(r * 0.3)}" fill="#ffffff"/>` + icon(p.icon, cx + r * 0.74, cy + r * 0.7, r * 0.36, p.colors[0], { stroke: 2 })
+    ? `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(r + 8)}" fill="#ffffff" fill-opacity="0.9"/>` +
+      placedFace(p.face, cx - r, cy - r, r * 2, 'bf') +
+      `<circle cx="${n1(cx + r * 0.74)}" cy="${n1(cy + r * 0.7)}" r="${n1(r * 0.3)}" fill="#ffffff"/>` +
+      icon(p.icon, cx + r * 0.74, cy + r * 0.7, r * 0.36, p.colors[0], { stroke: 2 })
     : `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${n1(r)}" fill="#ffffff" fill-opacity="0.92"/>` + icon(p.icon, cx, cy, r * 1.15, p.colors[0], { stroke: 1.5 })
   const body =
     `<defs>${linear('g', p.colors)}</defs><rect width="${vw}" height="${vh}" fill="url(#g)"/>` +
@@ -314,31 +334,38 @@ function drawScene(p: Extract<Picture, { kind: 'scene' }>, w: number, h: number)
     const r = 104
     const fx = vw / 2 - 62
     centre =
-      `<circle cx="${n1(fx)}" cy="${n1(cy)}" r="${r + 8}" fill="#ffffff" fill-opacity="0.9"/>` + placedFace(p.face, fx - r, cy - r, r * 2, 'sf') +
-      `<circle cx="${n1(fx + 150)}" cy="${n1(cy + 46)}" r="64" fill="#ffffff"/>` + icon(p.icon, fx + 150, cy + 46, 78, p.colors[0], { stroke: 1.7 })
+      `<circle cx="${n1(fx)}" cy="${n1(cy)}" r="${r + 8}" fill="#ffffff" fill-opacity="0.9"/>` +
+      placedFace(p.face, fx - r, cy - r, r * 2, 'sf') +
+      `<circle cx="${n1(fx + 150)}" cy="${n1(cy + 46)}" r="64" fill="#ffffff"/>` +
+      icon(p.icon, fx + 150, cy + 46, 78, p.colors[0], { stroke: 1.7 })
   } else if (p.face && p.pose === 'team') {
     const mate = (k: number) => ({ ...p.face!, seed: (p.face!.seed ^ (0x9e3779b9 * k)) >>> 0, sex: (p.face!.seed >>> (k * 5)) % 2 })
     const r = 78
-    centre =
-      [
-        [cx - 112, cy + 26, r, mate(1), 'tf1'],
-        [cx + 112, cy + 26, r, mate(2), 'tf2'],
-        [cx, cy - 10, 100, p.face, 'tf0'],
-      ]
-        .map(([x, y, rr, f, id]) => {
-          const [fx, fy, fr] = [x as number, y as number, rr as number]
-          return `<circle cx="${n1(fx)}" cy="${n1(fy)}" r="${fr + 7}" fill="#ffffff" fill-opacity="0.9"/>` + placedFace(f as Face, fx - fr, fy - fr, fr * 2, id as string)
-        })
-        .join('')
+    centre = [
+      [cx - 112, cy + 26, r, mate(1), 'tf1'],
+      [cx + 112, cy + 26, r, mate(2), 'tf2'],
+      [cx, cy - 10, 100, p.face, 'tf0'],
+    ]
+      .map(([x, y, rr, f, id]) => {
+        const [fx, fy, fr] = [x as number, y as number, rr as number]
+        return (
+          `<circle cx="${n1(fx)}" cy="${n1(fy)}" r="${fr + 7}" fill="#ffffff" fill-opacity="0.9"/>` +
+          placedFace(f as Face, fx - fr, fy - fr, fr * 2, id as string)
+        )
+      })
+      .join('')
   } else if (p.face) {
     const r = 118
     centre =
-      `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${r + 8}" fill="#ffffff" fill-opacity="0.9"/>` + placedFace(p.face, cx - r, cy - r, r * 2, 'sf') +
-      `<circle cx="${n1(cx + 86)}" cy="${n1(cy + 84)}" r="34" fill="#ffffff"/>` + icon(p.icon, cx + 86, cy + 84, 40, p.colors[0], { stroke: 2 })
+      `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${r + 8}" fill="#ffffff" fill-opacity="0.9"/>` +
+      placedFace(p.face, cx - r, cy - r, r * 2, 'sf') +
+      `<circle cx="${n1(cx + 86)}" cy="${n1(cy + 84)}" r="34" fill="#ffffff"/>` +
+      icon(p.icon, cx + 86, cy + 84, 40, p.colors[0], { stroke: 2 })
   } else {
     // alone (a small cover), the icon takes more of the picture
     const r = p.props.length || p.caption ? 112 : 136
-    centre = `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${r}" fill="#ffffff" fill-opacity="0.92"/>` + icon(p.icon, cx, cy, r * 1.22, p.colors[0], { stroke: 1.6 })
+    centre =
+      `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="${r}" fill="#ffffff" fill-opacity="0.92"/>` + icon(p.icon, cx, cy, r * 1.22, p.colors[0], { stroke: 1.6 })
   }
   const caption = p.caption ? pill(22, p.captionOnTop ? 22 : vh - 22 - 24 * 1.9, p.caption, 24, '#ffffff', INK, 0.94) : ''
   const body =
@@ -479,18 +506,30 @@ function drawPoster(p: Extract<Picture, { kind: 'poster' }>, w: number, h: numbe
     `<circle cx="${vw - 60}" cy="80" r="220" fill="#ffffff" fill-opacity="0.1"/><circle cx="40" cy="${n1(vh * 0.55)}" r="160" fill="#ffffff" fill-opacity="0.08"/>`,
   ]
   let y = 60 + gap
-  out.push(text(cx, y + 90, p.title, { size: 92, color: '#ffffff', weight: 700, anchor: 'middle' }), text(cx, y + 156, p.subtitle, { size: 34, color: '#ffffff', anchor: 'middle', opacity: 0.92 }))
+  out.push(
+    text(cx, y + 90, p.title, { size: 92, color: '#ffffff', weight: 700, anchor: 'middle' }),
+    text(cx, y + 156, p.subtitle, { size: 34, color: '#ffffff', anchor: 'middle', opacity: 0.92 }),
+  )
   y += 216 + gap
-  out.push(`<circle cx="${cx}" cy="${n1(y + r)}" r="${r}" fill="#ffffff" fill-opacity="0.94"/>` + icon(p.icon, cx, y + r, r * 1.2, p.colors[1], { stroke: 1.5 }))
+  out.push(
+    `<circle cx="${cx}" cy="${n1(y + r)}" r="${r}" fill="#ffffff" fill-opacity="0.94"/>` + icon(p.icon, cx, y + r, r * 1.2, p.colors[1], { stroke: 1.5 }),
+  )
   y += 2 * r + gap
   out.push(`<rect x="60" y="${n1(y)}" width="${vw - 120}" height="${cardH}" rx="24" fill="#ffffff" fill-opacity="0.96"/>`)
   p.points.forEach(([name, line], i) => {
     const ry = y + 20 + i * rowH + rowH / 2
-    out.push(`<circle cx="128" cy="${n1(ry)}" r="30" fill="${ACCENT}" fill-opacity="0.14"/>` + icon(name, 128, ry, 34, ACCENT_DARK, { stroke: 2 }) + text(180, ry + 11, line, { size: 32, color: INK, weight: 600 }))
+    out.push(
+      `<circle cx="128" cy="${n1(ry)}" r="30" fill="${ACCENT}" fill-opacity="0.14"/>` +
+        icon(name, 128, ry, 34, ACCENT_DARK, { stroke: 2 }) +
+        text(180, ry + 11, line, { size: 32, color: INK, weight: 600 }),
+    )
   })
   y += cardH + gap
   if (p.qr) {
-    out.push(`<rect x="${n1(cx - qrSize / 2 - 10)}" y="${n1(y - 10)}" width="${qrSize + 20}" height="${qrSize + 20}" rx="14" fill="#ffffff"/>` + qrPath(p.qr, cx - qrSize / 2, y, qrSize))
+    out.push(
+      `<rect x="${n1(cx - qrSize / 2 - 10)}" y="${n1(y - 10)}" width="${qrSize + 20}" height="${qrSize + 20}" rx="14" fill="#ffffff"/>` +
+        qrPath(p.qr, cx - qrSize / 2, y, qrSize),
+    )
   }
   out.push(text(cx, vh - 60, p.footer, { size: 28, color: '#ffffff', anchor: 'middle', opacity: 0.9 }))
   return { vw, vh, fit: 'slice', body: out.join('') }
@@ -504,7 +543,11 @@ function drawSteps(p: Extract<Picture, { kind: 'steps' }>, w: number, h: number)
   const out = [`<defs>${linear('g', p.colors)}</defs><rect width="${vw}" height="${vh}" fill="url(#g)"/>`]
   p.steps.forEach(([name, label], i) => {
     const cx = gap * (i + 0.5)
-    out.push(`<circle cx="${n1(cx)}" cy="${n1(cy)}" r="52" fill="#ffffff"/>` + icon(name, cx, cy, 56, ACCENT_DARK, { stroke: 1.8 }) + text(cx, cy + 98, label, { size: 24, color: '#ffffff', weight: 700, anchor: 'middle' }))
+    out.push(
+      `<circle cx="${n1(cx)}" cy="${n1(cy)}" r="52" fill="#ffffff"/>` +
+        icon(name, cx, cy, 56, ACCENT_DARK, { stroke: 1.8 }) +
+        text(cx, cy + 98, label, { size: 24, color: '#ffffff', weight: 700, anchor: 'middle' }),
+    )
     if (i < n - 1) out.push(icon('chevrons-right', cx + gap / 2, cy, 34, '#ffffff', { stroke: 2.2, opacity: 0.8 }))
   })
   return { vw, vh, fit: 'slice', body: out.join('') }

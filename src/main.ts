@@ -48,8 +48,14 @@ const app = createApp(App)
 // The shared components and facilities that the first screen does not use load
 // with the first page that does (the list comes with home).
 app.component('RefreshList', RefreshList)
-app.component('RefreshScrollView', defineAsyncComponent(() => import('./components/refresh-list/RefreshScrollView.vue')))
-app.component('EmptyState', defineAsyncComponent(() => import('./components/empty-state/EmptyState.vue')))
+app.component(
+  'RefreshScrollView',
+  defineAsyncComponent(() => import('./components/refresh-list/RefreshScrollView.vue')),
+)
+app.component(
+  'EmptyState',
+  defineAsyncComponent(() => import('./components/empty-state/EmptyState.vue')),
+)
 const $checkHotVersions: typeof HotCheck = (...args) => import('./features/hotProperty').then((m) => m.$checkHotVersions(...args))
 const chat = () => import('./features/chat/useSocket')
 const $initSocket: typeof InitSocket = () => void chat().then((m) => m.$initSocket())
@@ -73,7 +79,10 @@ Object.assign(app.config.globalProperties, {
   $initSocket,
 })
 app.component('RouteLink', RouteLink)
-app.component('CustomNavBar', defineAsyncComponent(() => import('./components/nav-bar/CustomNavBar.vue')))
+app.component(
+  'CustomNavBar',
+  defineAsyncComponent(() => import('./components/nav-bar/CustomNavBar.vue')),
+)
 
 Object.defineProperties(app.config.globalProperties, {
   StatusBar: { get: () => appGlobals.StatusBar },

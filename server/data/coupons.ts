@@ -27,7 +27,13 @@ const FAR = 1893427200 // 2030-01-01
 
 export function seedCoupons(): { list: Coupon[]; nextId: number } {
   const c = (id: number, title: string, money: string, full: string, endTime: number, state: CouponState, users_id = DEMO_USER_ID): Coupon => ({
-    id, users_id, coupon_title: title, coupon_money: money, full_money: full, endTime, state,
+    id,
+    users_id,
+    coupon_title: title,
+    coupon_money: money,
+    full_money: full,
+    endTime,
+    state,
   })
   const list = [
     c(1, '新人专享券', '10.00', '99.00', FAR, 'usable'),

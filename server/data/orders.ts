@@ -302,9 +302,7 @@ function seedOrder(base: string, id: number, spec: SeedSpec, now: number): Order
         }
       : null,
     is_comment: spec.comment ? 1 : 0,
-    comment: spec.comment
-      ? { stars: 5, remark: '手法专业，准时到达，非常满意！', images: [], anonymity: 1, tags: ['手法专业'], createtime: at(9000) }
-      : null,
+    comment: spec.comment ? { stars: 5, remark: '手法专业，准时到达，非常满意！', images: [], anonymity: 1, tags: ['手法专业'], createtime: at(9000) } : null,
     deleted: false,
   }
 }

@@ -43,8 +43,15 @@ export function seedOwnRatings(base: string): OwnRating[] {
     })
   }
   out.push({
-    id: 13, users_id: 1002, technicianId: 1, serviceId: 101, serviceNumber: 1, stars: 1,
-    remark: '其他用户的评价', images: [], createtime: '2024-05-01 10:00',
+    id: 13,
+    users_id: 1002,
+    technicianId: 1,
+    serviceId: 101,
+    serviceNumber: 1,
+    stars: 1,
+    remark: '其他用户的评价',
+    images: [],
+    createtime: '2024-05-01 10:00',
   })
   return out
 }

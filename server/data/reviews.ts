@@ -33,7 +33,7 @@ export function seedReviews(base: string): Review[] {
   for (let t = 1; t <= TECHNICIAN_COUNT; t++) {
     const n = reviewCount(t)
     for (let k = 0; k < n; k++) {
-      const stars = t === FULL_TECHNICIAN_ID ? (FULL_STARS[k] as number) : [5, 3, 4, 1, 5][(t + k) % 5] as number
+      const stars = t === FULL_TECHNICIAN_ID ? (FULL_STARS[k] as number) : ([5, 3, 4, 1, 5][(t + k) % 5] as number)
       const pictures = k % 3 === 0 ? (k % 4) + 1 : 0
       const reviewer = (t + k) % REVIEWERS.length
       const day = 28 - (k % 28)

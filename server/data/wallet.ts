@@ -79,9 +79,7 @@ function seedWallet(base: string): WalletSlice {
     { id: 3, userId: DEMO_USER_ID, accountId: 1, apply_price: '120.00', createtime: '2024-05-25 10:15:00', status: 3 },
     { id: 4, userId: DEMO_USER_ID, accountId: 1, apply_price: '30.00', createtime: '2024-05-10 10:15:00', status: 4 },
   ]
-  const accounts: PayoutAccount[] = [
-    { id: 1, userId: DEMO_USER_ID, account_type: 1, account_name: '王小明', account_image: seedPic(base, 'alipay-qr-1001') },
-  ]
+  const accounts: PayoutAccount[] = [{ id: 1, userId: DEMO_USER_ID, account_type: 1, account_name: '王小明', account_image: seedPic(base, 'alipay-qr-1001') }]
   return { balances: new Map([[DEMO_USER_ID, 36850]]), moves, withdrawals, accounts, withdrawRatio: '1%', nextId: 100 }
 }
 

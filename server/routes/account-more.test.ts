@@ -39,7 +39,13 @@ describe('registration', () => {
 
 describe('forgotten password', () => {
   it('sets the new password of a known phone', async () => {
-    const { body } = await post(server.app, 'Users/forgetPassword', { users_phone: '13800138000', code: '1234', new_passwords: 'new123', users_password: 'new123', users_type: 1 })
+    const { body } = await post(server.app, 'Users/forgetPassword', {
+      users_phone: '13800138000',
+      code: '1234',
+      new_passwords: 'new123',
+      users_password: 'new123',
+      users_type: 1,
+    })
     expect(body.code).toBe(1)
     expect((await passwordLogin('13800138000', 'new123')).body.code).toBe(1)
   })
@@ -49,18 +55,37 @@ describe('forgotten password', () => {
     [{ users_phone: '13712345678' }, '该手机号未注册'],
     [{ code: '' }, '验证码错误'],
   ])('refuses %o', async (fields, msg) => {
-    const { body } = await post(server.app, 'Users/forgetPassword', { users_phone: '13800138000', code: '1234', new_passwords: 'new123', users_password: 'new123', ...fields })
+    const { body } = await post(server.app, 'Users/forgetPassword', {
+      users_phone: '13800138000',
+      code: '1234',
+      new_passwords: 'new123',
+      users_password: 'new123',
+      ...fields,
+    })
     expect(body).toEqual({ code: 0, msg, data: null })
   })
 })
 
 describe('phone binding after a WeChat login', () => {
   const bind = (fields: Record<string, string> = {}) =>
-    post(server.app, 'Users/buildphone', { users_phone: '13712345678', users_type: 1, code: '1234', openid: 'wx-demo-new', users_name: '微信用户', users_avatar: 'https://img.example/a.png', users_sex: '0', city: '杭州市', ...fields })
+    post(server.app, 'Users/buildphone', {
+      users_phone: '13712345678',
+      users_type: 1,
+      code: '1234',
+      openid: 'wx-demo-new',
+      users_name: '微信用户',
+      users_avatar: 'https://img.example/a.png',
+      users_sex: '0',
+      city: '杭州市',
+      ...fields,
+    })
 
   it('creates an account with the WeChat profile, and the next quick login knows it', async () => {
     const { body } = await bind()
-    expect(body).toMatchObject({ code: 1, data: { users_phone: '13712345678', users_name: '微信用户', users_avatar: 'https://img.example/a.png', users_sex: 0 } })
+    expect(body).toMatchObject({
+      code: 1,
+      data: { users_phone: '13712345678', users_name: '微信用户', users_avatar: 'https://img.example/a.png', users_sex: 0 },
+    })
     const again = await post(server.app, 'Users/thirdLogin', { openid: 'wx-demo-new', users_type: 1 })
     expect(again.body.data).toMatchObject({ is_register: 1, users_phone: '13712345678' })
   })
@@ -101,9 +126,21 @@ describe('signed-in account changes', () => {
 
   it('changes the phone and ends the session', async () => {
     const who = await login(server.app)
-    const taken = await post(server.app, 'Users/usereditphone', { ...who, users_phone: '13800138000', users_newphone: '13900139000', code: '1234', users_type: 1 })
+    const taken = await post(server.app, 'Users/usereditphone', {
+      ...who,
+      users_phone: '13800138000',
+      users_newphone: '13900139000',
+      code: '1234',
+      users_type: 1,
+    })
     expect(taken.body.msg).toBe('该手机号已被其他账号使用')
-    const { body } = await post(server.app, 'Users/usereditphone', { ...who, users_phone: '13800138000', users_newphone: '13712345678', code: '1234', users_type: 1 })
+    const { body } = await post(server.app, 'Users/usereditphone', {
+      ...who,
+      users_phone: '13800138000',
+      users_newphone: '13712345678',
+      code: '1234',
+      users_type: 1,
+    })
     expect(body.code).toBe(1)
     expect(server.state.users.find((u) => u.id === 1001)).toMatchObject({ phone: '13712345678', token: '' })
   })

@@ -8,8 +8,7 @@ beforeEach(() => {
   server = createApp({ publicUrl: 'http://api.local', smsCode: '1234' })
 })
 
-const loginWith = (users_phone: string, code: string) =>
-  post(server.app, 'Users/LoginUserInfo', { users_phone, code, type: 1, users_type: 1 })
+const loginWith = (users_phone: string, code: string) => post(server.app, 'Users/LoginUserInfo', { users_phone, code, type: 1, users_type: 1 })
 
 describe('SMS login', () => {
   it('logs the demo user in with the development code and a fresh token', async () => {

@@ -72,8 +72,7 @@ const routes: RouteGroup = {
     return ok({ ...sessionUser(user), is_register: 1 }, '登录成功')
   },
 
-  'Users/getservicephone': (ctx) =>
-    ok({ phone: ctx.state.settings.servicePhone, time: ctx.state.settings.serviceTime }, '获取成功'),
+  'Users/getservicephone': (ctx) => ok({ phone: ctx.state.settings.servicePhone, time: ctx.state.settings.serviceTime }, '获取成功'),
 }
 
 export default routes

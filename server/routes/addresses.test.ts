@@ -17,8 +17,17 @@ type Row = { id: number; is_tacitly: string; name: string }
 const listOf = async (who = me) => (await call('Users/getAddressList', {}, who)).data as Row[]
 
 const NEW = {
-  id: 0, name: '周女士', phone: '13612345678', sex: 0, is_tacitly: '2', detailed_address: '延安路 258 号',
-  province: '浙江省', city: '杭州市', area: '上城区', lng: 120.1551, lat: 30.2741,
+  id: 0,
+  name: '周女士',
+  phone: '13612345678',
+  sex: 0,
+  is_tacitly: '2',
+  detailed_address: '延安路 258 号',
+  province: '浙江省',
+  city: '杭州市',
+  area: '上城区',
+  lng: 120.1551,
+  lat: 30.2741,
 }
 
 describe('addresses', () => {
@@ -78,9 +87,13 @@ describe('coupons', () => {
 
 describe('follows and own ratings', () => {
   it('lists the follows in msg and unfollows only the caller’s record', async () => {
-    const rows = async () => (await call('Users/getFollewList', { page: 1, limit: 10, lng: 121.4737, lat: 31.2304 })).msg as unknown as {
-      id: number; technician_id: number; distance: string; technician: { users_name: string; fans_count: number }
-    }[]
+    const rows = async () =>
+      (await call('Users/getFollewList', { page: 1, limit: 10, lng: 121.4737, lat: 31.2304 })).msg as unknown as {
+        id: number
+        technician_id: number
+        distance: string
+        technician: { users_name: string; fans_count: number }
+      }[]
     const first = await rows()
     expect(first.map((r) => r.technician_id).sort()).toEqual([1, 3])
     expect(first[0]?.distance).toMatch(/m$/)

@@ -27,7 +27,8 @@ describe('articles', () => {
 
 describe('home index', () => {
   it('shows the unread count of the demo user and "0" for others', async () => {
-    const count = async (who = {}) => ((await post(server.app, 'Users/getUserIndex', { users_type: 1, ...who })).body.data as { message_count: string }).message_count
+    const count = async (who = {}) =>
+      ((await post(server.app, 'Users/getUserIndex', { users_type: 1, ...who })).body.data as { message_count: string }).message_count
     expect(await count()).toBe('0')
     expect(await count(await login(server.app, '13712345678'))).toBe('0')
     expect(await count(await login(server.app))).toBe('3')

@@ -19,8 +19,7 @@ const routes: RouteGroup = {
     ok(
       {
         share_image: `${ctx.state.config.publicUrl}/seed/share-poster-600x900.png`,
-        share_content:
-          '<p>Halcyra 技师端：接单、导航、收入一目了然。</p><p>扫描上方二维码下载，使用手机号登录即可开始接单。</p>',
+        share_content: '<p>Halcyra 技师端：接单、导航、收入一目了然。</p><p>扫描上方二维码下载，使用手机号登录即可开始接单。</p>',
         wx_status: ctx.state.settings.wxStatus,
       },
       '获取成功',

@@ -6,7 +6,6 @@ import { ownRatingsOf } from '../data/own-ratings'
 import { distanceMetres, formatDistance, position } from '../geo'
 import type { State } from '../state'
 
-
 function fansCount(state: State, technicianId: number): number {
   let n = 0
   for (const key of state.follows) if (key.endsWith(`:${technicianId}`)) n++
@@ -32,20 +31,20 @@ const routes: RouteGroup = {
     const ids = followedIds(ctx.state, user.id)
     const followed = ids.map((id) => ctx.state.technicians.find((t) => t.id === id)).filter((t) => t !== undefined)
     const rows = pageOf(followed, ctx.fields, 10).map((t) => ({
-        id: t.id,
-        technician_id: t.id,
-        distance: at ? formatDistance(distanceMetres(at.lat, at.lng, t.lat, t.lng)) : '',
-        technician: {
-          users_avatar: t.avatar,
-          users_sex: t.sex,
-          users_name: t.name,
-          category_id: t.categoryId,
-          category: categoryName(t.categoryId),
-          start_count: t.stars,
-          order_count: t.orderCount,
-          fans_count: fansCount(ctx.state, t.id),
-        },
-      }))
+      id: t.id,
+      technician_id: t.id,
+      distance: at ? formatDistance(distanceMetres(at.lat, at.lng, t.lat, t.lng)) : '',
+      technician: {
+        users_avatar: t.avatar,
+        users_sex: t.sex,
+        users_name: t.name,
+        category_id: t.categoryId,
+        category: categoryName(t.categoryId),
+        start_count: t.stars,
+        order_count: t.orderCount,
+        fans_count: fansCount(ctx.state, t.id),
+      },
+    }))
     return { code: 1, msg: rows as unknown as string, data: { count: ids.length } }
   }),
 
@@ -58,21 +57,21 @@ const routes: RouteGroup = {
   'Users/getUsersCommentList': authed((ctx, user) => {
     const mine = ownRatingsOf(ctx.state).filter((r) => r.users_id === user.id)
     const rows = pageOf(mine, ctx.fields, 10).map((r) => {
-        const s = ctx.state.services.find((x) => x.id === r.serviceId)
-        return {
-          id: r.id,
-          createtime: r.createtime,
-          service_start: r.stars,
-          remark_info: r.remark,
-          estimate_images: r.images,
-          order: {
-            service_image: s?.cover ?? '',
-            service_title: s?.title ?? '',
-            service_price: s?.price ?? '',
-            service_number: r.serviceNumber,
-          },
-        }
-      })
+      const s = ctx.state.services.find((x) => x.id === r.serviceId)
+      return {
+        id: r.id,
+        createtime: r.createtime,
+        service_start: r.stars,
+        remark_info: r.remark,
+        estimate_images: r.images,
+        order: {
+          service_image: s?.cover ?? '',
+          service_title: s?.title ?? '',
+          service_price: s?.price ?? '',
+          service_number: r.serviceNumber,
+        },
+      }
+    })
     return ok(rows, '获取成功')
   }),
 }

@@ -22,7 +22,14 @@ beforeEach(async () => {
 describe('forms group', () => {
   it('saves a profile edit that getUserinfos then answers, and refuses a blank name', async () => {
     expect((await call('Users/editUserinfo', { ...me, users_name: '  ', users_sex: 1, birthday: '' })).code).toBe(0)
-    const saved = await call('Users/editUserinfo', { ...me, users_name: ' 新名 ', users_avatar: 'http://x/a.png', users_sex: 0, users_type: 1, birthday: '1990-02-03' })
+    const saved = await call('Users/editUserinfo', {
+      ...me,
+      users_name: ' 新名 ',
+      users_avatar: 'http://x/a.png',
+      users_sex: 0,
+      users_type: 1,
+      birthday: '1990-02-03',
+    })
     expect(saved.code).toBe(1)
     const profile = (await call('Users/getUserinfos', { ...me, users_type: 1 })).data
     expect(profile).toMatchObject({ users_name: ' 新名 ', users_avatar: 'http://x/a.png', users_sex: 0, birthday: '1990-02-03' })
@@ -41,7 +48,10 @@ describe('forms group', () => {
     const enrol = { ...me, users_type: 2, users_name: '李', users_phone: '1', sex: 1, city: '杭州市', id_card: 'x', category_id: 15 }
     expect((await call('users/applyEnter', { ...enrol, users_type: 1 })).code).toBe(0)
     expect((await call('users/applyEnter', enrol)).code).toBe(2000)
-    expect((await call('index/getdowninfo')).data).toMatchObject({ ios_durls: expect.stringMatching(/^https:/), android_durl: expect.stringMatching(/^https:/) })
+    expect((await call('index/getdowninfo')).data).toMatchObject({
+      ios_durls: expect.stringMatching(/^https:/),
+      android_durl: expect.stringMatching(/^https:/),
+    })
     const types = (await call('index/index')).data as { id: number; name: string }[]
     expect(types.length).toBeGreaterThan(0)
   })

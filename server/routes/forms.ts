@@ -39,7 +39,11 @@ const routes: RouteGroup = {
     return ok(null, '修改成功')
   }),
 
-  'Users/getFeedbackType': (ctx) => ok(formsOf(ctx.state).feedbackTypes.map((title, i) => ({ id: i + 1, title })), '获取成功'),
+  'Users/getFeedbackType': (ctx) =>
+    ok(
+      formsOf(ctx.state).feedbackTypes.map((title, i) => ({ id: i + 1, title })),
+      '获取成功',
+    ),
 
   'Users/feedback': authed((ctx, user) => {
     const content = text(ctx.fields, 'content')
@@ -96,7 +100,21 @@ const routes: RouteGroup = {
   },
 
   'users/applyEnter': authed((ctx, user) => {
-    const f = fieldsOf(ctx, ['users_type', 'city', 'id_card', 'card_front', 'card_contrary', 'credentials', 'shop_images', 'users_name', 'users_phone', 'sex', 'category_id', 'longitude', 'latitude'])
+    const f = fieldsOf(ctx, [
+      'users_type',
+      'city',
+      'id_card',
+      'card_front',
+      'card_contrary',
+      'credentials',
+      'shop_images',
+      'users_name',
+      'users_phone',
+      'sex',
+      'category_id',
+      'longitude',
+      'latitude',
+    ])
     if (f.users_type !== '2') return fail('身份类型错误')
     const required: [string, string][] = [
       ['users_name', '请输入真实姓名'],
@@ -115,7 +133,12 @@ const routes: RouteGroup = {
   }),
 
   // The technician types of the enrolment form (asked without identity).
-  'index/index': (ctx) => ok(ctx.state.categories.map((c) => ({ id: c.id, name: c.name })), '获取成功', 2000),
+  'index/index': (ctx) =>
+    ok(
+      ctx.state.categories.map((c) => ({ id: c.id, name: c.name })),
+      '获取成功',
+      2000,
+    ),
 
   // Asked by a direct call, which carries no identity.
   'index/getdowninfo': (ctx) => ok({ ...formsOf(ctx.state).download }, '获取成功', 2000),

@@ -24,7 +24,27 @@ import technician from './technician'
 import upload from './upload'
 import wallet from './wallet'
 
-export const groups: Record<string, RouteGroup> = { discovery, account, accountMore, addresses, coupons, follows, chat, content, home, invite, sms, technician, upload, member, messages, orders, orderLife, forms, wallet }
+export const groups: Record<string, RouteGroup> = {
+  discovery,
+  account,
+  accountMore,
+  addresses,
+  coupons,
+  follows,
+  chat,
+  content,
+  home,
+  invite,
+  sms,
+  technician,
+  upload,
+  member,
+  messages,
+  orders,
+  orderLife,
+  forms,
+  wallet,
+}
 
 export function buildRoutes(extra: Record<string, RouteGroup> = {}): Map<string, RouteDef> {
   const table = new Map<string, RouteDef>()

@@ -8,7 +8,8 @@ beforeEach(() => {
   server = createApp({ publicUrl: 'http://api.local', smsCode: '1234' })
 })
 
-const data = async <T>(path: string, fields: Record<string, string | number> = {}) => (await post(server.app, path, { users_type: 1, ...fields })).body.data as T
+const data = async <T>(path: string, fields: Record<string, string | number> = {}) =>
+  (await post(server.app, path, { users_type: 1, ...fields })).body.data as T
 
 describe('profile and membership', () => {
   it('answers the profile only to a logged-in customer', async () => {
@@ -49,7 +50,10 @@ describe('messages', () => {
   it('keeps the unread counts of the centre, the profile and the home page together', async () => {
     const me = await login(server.app)
     const types = async () => (await data<{ list: Array<{ id: number; title: string; message_number: number }> }>('Users/getMessageType', me)).list
-    expect((await types()).map((t) => [t.title, t.message_number])).toEqual([['订单消息', 2], ['系统消息', 1]])
+    expect((await types()).map((t) => [t.title, t.message_number])).toEqual([
+      ['订单消息', 2],
+      ['系统消息', 1],
+    ])
 
     const page1 = await data<Array<{ id: number; order_number?: string }>>('Users/getMessageInfoList', { ...me, message_type_id: 1, page: 1, limit: 10 })
     const page2 = await data<unknown[]>('Users/getMessageInfoList', { ...me, message_type_id: 1, page: 2, limit: 10 })
@@ -64,7 +68,7 @@ describe('messages', () => {
     expect((await data<{ message_count: string }>('Users/getUserIndex', me)).message_count).toBe('0')
   })
 
-  it('shows and deletes only the customer\'s own messages', async () => {
+  it("shows and deletes only the customer's own messages", async () => {
     const stranger = await login(server.app, '13900139000')
     expect((await post(server.app, 'Users/getMessagInfoDetial', { ...stranger, users_type: 1, id: 13 })).body.code).toBe(0)
     expect((await post(server.app, 'Users/delMessageInfo', { ...stranger, users_type: 1, id: 13 })).body.code).toBe(0)

@@ -71,10 +71,7 @@ const routes: RouteGroup = {
     order.status = 1
     order.payType = payType
     applyLevel(ctx.state, user, level)
-    return ok(
-      { provider, order_number: `LV${order.id}`, total_amount: order.money, subject: level.titile, sign: 'local-dev' },
-      '获取成功',
-    )
+    return ok({ provider, order_number: `LV${order.id}`, total_amount: order.money, subject: level.titile, sign: 'local-dev' }, '获取成功')
   }),
 }
 

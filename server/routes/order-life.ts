@@ -15,16 +15,7 @@ import {
   type Order,
   type OrdersSlice,
 } from '../data/orders'
-import {
-  CANCEL_REASONS,
-  DELETABLE,
-  EXPIRED_INFO,
-  REFUNDABLE,
-  REFUND_NOTICE,
-  REFUND_REASONS,
-  STATUS_TABS,
-  reckonRefund,
-} from '../data/order-life'
+import { CANCEL_REASONS, DELETABLE, EXPIRED_INFO, REFUNDABLE, REFUND_NOTICE, REFUND_REASONS, STATUS_TABS, reckonRefund } from '../data/order-life'
 import type { User } from '../state'
 
 const NOT_FOUND = '订单不存在'
@@ -123,7 +114,11 @@ function refundImages(raw: string[]): string[] | null {
 }
 
 const group: RouteGroup = {
-  'order/getOrderStatusList': () => ok(STATUS_TABS.map((t) => ({ ...t })), '获取成功'),
+  'order/getOrderStatusList': () =>
+    ok(
+      STATUS_TABS.map((t) => ({ ...t })),
+      '获取成功',
+    ),
 
   'order/getOrderList': authed((ctx, user) => {
     const slice = ordersOf(ctx.state)
@@ -143,7 +138,10 @@ const group: RouteGroup = {
 
   'Order/getCancelList': authed((ctx, user) => {
     if (text(ctx.fields, 'order_id') && !ownOrder(ctx, user)) return fail(NOT_FOUND)
-    return ok(CANCEL_REASONS.map((title) => ({ title })), '获取成功')
+    return ok(
+      CANCEL_REASONS.map((title) => ({ title })),
+      '获取成功',
+    )
   }),
 
   'Order/cancelOrder': authed((ctx, user) => {

@@ -12,20 +12,25 @@ beforeEach(async () => {
   who = await login(server.app)
 })
 
-const call = async (path: string, fields: Record<string, string | number> = {}) =>
-  (await post(server.app, path, { ...who, users_type: 1, ...fields })).body
+const call = async (path: string, fields: Record<string, string | number> = {}) => (await post(server.app, path, { ...who, users_type: 1, ...fields })).body
 
 const booking = { technician_id: 1, service_id: 101, service_num: 1, is_clock: 1 }
 
 async function firstSlot(): Promise<number> {
   const days = (await call('users/getScheduleList', { technician_id: 1, time: '' })).data as { datlist: string[]; list: { id: number }[] }
-  const list = days.list.length ? days.list : ((await call('users/getScheduleList', { technician_id: 1, time: days.datlist[1] as string })).data as { list: { id: number }[] }).list
+  const list = days.list.length
+    ? days.list
+    : ((await call('users/getScheduleList', { technician_id: 1, time: days.datlist[1] as string })).data as { list: { id: number }[] }).list
   return (list[0] as { id: number }).id
 }
 
 describe('booking', () => {
   it('seeds the demo user an order of every status', () => {
-    const statuses = new Set(ordersOf(server.state).orders.filter((o) => o.userId === 1001).map((o) => o.status))
+    const statuses = new Set(
+      ordersOf(server.state)
+        .orders.filter((o) => o.userId === 1001)
+        .map((o) => o.status),
+    )
     expect([...statuses].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 5, 6, 7, 8, 9, 10])
   })
 
@@ -61,7 +66,15 @@ describe('booking', () => {
   })
 
   it('answers that nothing is due for a free order, and the amount for one that is not', async () => {
-    couponsOf(server.state).list.push({ id: 90, users_id: 1001, coupon_title: '免单券', coupon_money: '999.00', full_money: '0.00', endTime: 1893427200, state: 'usable' })
+    couponsOf(server.state).list.push({
+      id: 90,
+      users_id: 1001,
+      coupon_title: '免单券',
+      coupon_money: '999.00',
+      full_money: '0.00',
+      endTime: 1893427200,
+      state: 'usable',
+    })
     const free = await call('Order/createOrders', { ...booking, address_id: 1, schedule_id: await firstSlot(), coupon_id: 90 })
     expect(free.code).toBe(2000)
     expect(ordersOf(server.state).orders.find((o) => o.id === free.data)).toMatchObject({ status: 1, pay_type: 4, order_money: 0 })

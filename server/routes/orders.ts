@@ -104,9 +104,7 @@ function dayText(d: Date): string {
 
 function scheduleDays(now: number): string[] {
   const today = new Date(now * 1000)
-  return Array.from({ length: SCHEDULE_DAYS }, (_, i) =>
-    dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)),
-  )
+  return Array.from({ length: SCHEDULE_DAYS }, (_, i) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)))
 }
 
 /** Slot id = yyyymmddHHMM as a number; decoded back to a day and a time. */
@@ -359,7 +357,11 @@ const routes: RouteGroup = {
   },
 
   /** Rating categories offered on the rating page. */
-  'index/getConfigList': () => ok(RATING_TAGS.map((title, i) => ({ id: i + 1, title })), '获取成功'),
+  'index/getConfigList': () =>
+    ok(
+      RATING_TAGS.map((title, i) => ({ id: i + 1, title })),
+      '获取成功',
+    ),
 
   'Order/addOrderComment': authed((ctx, user) => {
     const order = findOwnOrder(ordersOf(ctx.state), user.id, text(ctx.fields, 'order_id'))

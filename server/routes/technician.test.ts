@@ -17,7 +17,14 @@ interface Card {
 
 const list = async (fields: Record<string, string | number>) => {
   const { body } = await post(server.app, 'Users/getUserIndexList', {
-    page: 1, limit: 5, lng: '', lat: '', keywords: '', is_home: 2, category_id: 0, ...fields,
+    page: 1,
+    limit: 5,
+    lng: '',
+    lat: '',
+    keywords: '',
+    is_home: 2,
+    category_id: 0,
+    ...fields,
   })
   return body.data as Card[]
 }

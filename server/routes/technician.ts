@@ -91,10 +91,7 @@ const routes: RouteGroup = {
     const categoryId = int(ctx.fields, 'category_id', 0)
     const home = text(ctx.fields, 'is_home').trim() === '1'
     let rows = ctx.state.technicians.filter(
-      (t) =>
-        (!home || t.onHome) &&
-        (categoryId === 0 || t.categoryId === categoryId) &&
-        (!keywords || t.name.toLowerCase().includes(keywords)),
+      (t) => (!home || t.onHome) && (categoryId === 0 || t.categoryId === categoryId) && (!keywords || t.name.toLowerCase().includes(keywords)),
     )
     if (at) {
       const d = new Map(rows.map((t) => [t.id, distanceMetres(at.lat, at.lng, t.lat, t.lng)]))
@@ -109,9 +106,7 @@ const routes: RouteGroup = {
   'technician/getTechnicianInfo': (ctx) => {
     const t = findTechnician(ctx.state, text(ctx.fields, 'technician_id'))
     if (!t) return fail('技师不存在')
-    const services = t.services
-      .map((id) => ctx.state.services.find((s) => s.id === id))
-      .filter((s): s is Service => Boolean(s))
+    const services = t.services.map((id) => ctx.state.services.find((s) => s.id === id)).filter((s): s is Service => Boolean(s))
     return ok(
       {
         id: t.id,

@@ -24,7 +24,9 @@ describe('wallet', () => {
     expect([all.list.length, second.list.length]).toEqual([15, 7])
     const income = (await call('Users/getUsersMoneyList', { page: 1, limit: 15, type: 1, time: '' })).data as { list: { type: number }[] }
     expect(income.list.every((r) => r.type === 1)).toBe(true)
-    const june = (await call('Users/getUsersMoneyList', { page: 1, limit: 15, type: 0, time: '2024-06-01 00:00:00至2024-06-30 23:59:59' })).data as { list: { createtime: string }[] }
+    const june = (await call('Users/getUsersMoneyList', { page: 1, limit: 15, type: 0, time: '2024-06-01 00:00:00至2024-06-30 23:59:59' })).data as {
+      list: { createtime: string }[]
+    }
     expect(june.list.length).toBe(10)
     expect(june.list.every((r) => r.createtime.startsWith('2024-06'))).toBe(true)
   })
@@ -65,7 +67,11 @@ describe('wallet', () => {
 
 describe('invitees', () => {
   it('pages the invitees by 16 in either order, with the count and the rules', async () => {
-    const first = (await call('Users/getUserInviteList', { page: 1, limit: 16, is_up: 1 })).data as { count: number; info: string; list: { createtime: string }[] }
+    const first = (await call('Users/getUserInviteList', { page: 1, limit: 16, is_up: 1 })).data as {
+      count: number
+      info: string
+      list: { createtime: string }[]
+    }
     const second = (await call('Users/getUserInviteList', { page: 2, limit: 16, is_up: 1 })).data as { list: unknown[] }
     const latest = (await call('Users/getUserInviteList', { page: 1, limit: 16, is_up: 2 })).data as { list: { createtime: string }[] }
     expect([first.count, first.list.length, second.list.length]).toEqual([21, 16, 5])

@@ -37,7 +37,11 @@ function fenOf(raw: string): number | null {
 const routes: RouteGroup = {
   'Users/getmoney': authed((ctx, user) => {
     const w = walletOf(ctx.state)
-    const list = w.moves.filter((m) => m.userId === user.id).sort(newestFirst).slice(0, RECENT).map(moveRow)
+    const list = w.moves
+      .filter((m) => m.userId === user.id)
+      .sort(newestFirst)
+      .slice(0, RECENT)
+      .map(moveRow)
     return ok({ money: yuan(balanceOf(w, user)), list }, '获取成功')
   }),
 
@@ -45,9 +49,7 @@ const routes: RouteGroup = {
   'Users/getUsersMoneyList': authed((ctx, user) => {
     const w = walletOf(ctx.state)
     const type = int(ctx.fields, 'type', 0)
-    const rows = w.moves
-      .filter((m) => m.userId === user.id && (type === 0 || m.type === type) && inRange(m.createtime, ctx.fields))
-      .sort(newestFirst)
+    const rows = w.moves.filter((m) => m.userId === user.id && (type === 0 || m.type === type) && inRange(m.createtime, ctx.fields)).sort(newestFirst)
     return ok({ list: pageOf(rows, ctx.fields, 15).map(moveRow) }, '获取成功')
   }),
 
@@ -84,10 +86,7 @@ const routes: RouteGroup = {
 
   'Users/getUsersAccount': authed((ctx, user) => {
     const mine = walletOf(ctx.state).accounts.filter((a) => a.userId === user.id)
-    return ok(
-      { pay_check: mine.some((a) => a.account_type === 1) ? 1 : 0, wx_check: mine.some((a) => a.account_type === 2) ? 1 : 0 },
-      '获取成功',
-    )
+    return ok({ pay_check: mine.some((a) => a.account_type === 1) ? 1 : 0, wx_check: mine.some((a) => a.account_type === 2) ? 1 : 0 }, '获取成功')
   }),
 
   /** The caller's account of one kind, or "" when none is bound. */

@@ -39,7 +39,16 @@ describe('page frame', () => {
         return () => h('div', { style: 'height: 2000px' })
       },
     })
-    const entry = reactive({ id: 1, path: 'pages/public/feedback', query: {}, isTab: false, component: markRaw(Page), title: '意见反馈', hooks: markRaw({}), loaded: false }) as PageEntry
+    const entry = reactive({
+      id: 1,
+      path: 'pages/public/feedback',
+      query: {},
+      isTab: false,
+      component: markRaw(Page),
+      title: '意见反馈',
+      hooks: markRaw({}),
+      loaded: false,
+    }) as PageEntry
     const w = mount(PageFrame, { props: { entry, active: true } })
     await w.get('[data-testid="title-bar-button"]').trigger('click')
     expect(taps).toEqual([{ index: 0, text: '反馈记录' }])

@@ -4,7 +4,10 @@
 
 /** The host part ("name" or "name:port") of a host setting, as URL parsing writes it; "" when it is none. */
 function hostOf(host: string): string {
-  const bare = host.trim().replace(/^https:\/\//i, '').replace(/\/+$/, '')
+  const bare = host
+    .trim()
+    .replace(/^https:\/\//i, '')
+    .replace(/\/+$/, '')
   if (!bare || /[/?#@\\]/.test(bare)) return ''
   try {
     return new URL(`https://${bare}`).host

@@ -9,7 +9,11 @@ describe('formatRichText', () => {
     ['empty text', '', ''],
     ['missing text', undefined, ''],
     ['a style width run becomes max-width', '<p style="width:300px;color:red;">a</p>', '<p style="max-width:100%;color:red;">a</p>'],
-    ['every width run of a style, in either case', '<div style="WIDTH:10px;color:red;width: 20em;">a</div>', '<div style="max-width:100%;color:red;max-width:100%;">a</div>'],
+    [
+      'every width run of a style, in either case',
+      '<div style="WIDTH:10px;color:red;width: 20em;">a</div>',
+      '<div style="max-width:100%;color:red;max-width:100%;">a</div>',
+    ],
     ['a width without its closing ";" stays', '<p style="color:red;width:300px">a</p>', '<p style="color:red;width:300px">a</p>'],
     ['a single-quoted style stays', "<p style='width:300px;'>a</p>", "<p style='width:300px;'>a</p>"],
     ['an image loses its sizes and own style, keeps the rest', '<img src="a.png" width="300" style="width:300px;" alt="x">', `${IMG} src="a.png"   alt="x">`],

@@ -95,7 +95,12 @@ describe('$checkHotVersions', () => {
   it.each([
     { name: 'no update, flag off', data: { update: false }, showLatest: false, modals: [] },
     { name: 'no update, flag on', data: { update: false }, showLatest: true, modals: [{ content: '已经是最新版本', showCancel: false }] },
-    { name: 'update without wgtUrl, flag on', data: { update: true, wgtUrl: '' }, showLatest: true, modals: [{ content: '已经是最新版本', showCancel: false }] },
+    {
+      name: 'update without wgtUrl, flag on',
+      data: { update: true, wgtUrl: '' },
+      showLatest: true,
+      modals: [{ content: '已经是最新版本', showCancel: false }],
+    },
   ])('$name', async ({ data, showLatest, modals }) => {
     hotAnswer(data)
     await $checkHotVersions(BASE, '/check', showLatest)

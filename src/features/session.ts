@@ -38,7 +38,8 @@ export async function clearServerSession(): Promise<void> {
     if ((await platform.system.getNetworkType()) === 'none') return
     const out = await exchange($api.clearToken, {})
     // a reply, or HTTP 9999 (a session that is over), settles it; anything else leaves it for the next launch
-    if (out.kind === 'reply' || (out.kind === 'failed' && (out.failure as { statusCode?: unknown } | null)?.statusCode === ReplyCode.login)) signoutSettled(token)
+    if (out.kind === 'reply' || (out.kind === 'failed' && (out.failure as { statusCode?: unknown } | null)?.statusCode === ReplyCode.login))
+      signoutSettled(token)
     else log.info('ending the session on the server failed', out.kind === 'failed' ? out.failure : out.kind)
   })().catch((err: unknown) => log.info('ending the session on the server failed', err))
   try {

@@ -25,7 +25,10 @@ describe('usePictureList', () => {
     [4, 2, 2, 2, 4],
     [1, 0, 1, 1, 1],
   ])('max %i holding %i: picks %i with the remaining count', async (maximum, held, picked, asked, after) => {
-    const list = usePictureList(maximum, picks(held).map((_, i) => `http://old/${i}.png`))
+    const list = usePictureList(
+      maximum,
+      picks(held).map((_, i) => `http://old/${i}.png`),
+    )
     const counts: number[] = []
     fake.script.chooseImage = [picks(picked)]
     const choose = fake.media.chooseImage
@@ -58,7 +61,10 @@ describe('usePictureList', () => {
     ['refused', { statusCode: 200, data: JSON.stringify({ code: 0, msg: '太大了' }) }, '太大了'],
     ['lost', new Error('network down'), '上传失败'],
   ])('keeps the other pictures of a batch when one upload is %s, and says so', async (_, failure, told) => {
-    fake.script.upload = (req) => (req.filePath.endsWith('/1') ? failure : { statusCode: 200, data: JSON.stringify({ code: 1, data: { url: `http://files.test/${req.filePath.slice(-1)}.png` } }) })
+    fake.script.upload = (req) =>
+      req.filePath.endsWith('/1')
+        ? failure
+        : { statusCode: 200, data: JSON.stringify({ code: 1, data: { url: `http://files.test/${req.filePath.slice(-1)}.png` } }) }
     const list = usePictureList(6, ['http://old/0.png'])
     fake.script.chooseImage = [picks(3)]
     await list.onAddPhoto()
@@ -82,7 +88,15 @@ describe('PictureList', () => {
     const Host = defineComponent({
       setup() {
         const list = usePictureList(6, picks(6))
-        return () => h(PictureList, { pictures: list.pictures.value, maximum: 6, note: '最多6张', onDel: list.onDelPhoto, onPreview: list.onClickUpItem, onAdd: list.onAddPhoto })
+        return () =>
+          h(PictureList, {
+            pictures: list.pictures.value,
+            maximum: 6,
+            note: '最多6张',
+            onDel: list.onDelPhoto,
+            onPreview: list.onClickUpItem,
+            onAdd: list.onAddPhoto,
+          })
       },
     })
     const w = mount(Host)

@@ -31,7 +31,12 @@ export async function directCall<T = ApiReply>(path: string, fields: Record<stri
  * One file upload to API base + "/api/" + path, the file in the field `name`.
  * Resolves with the parsed reply of an HTTP 200 answer; rejects otherwise.
  */
-export async function directUpload<T = ApiReply>(filePath: string, path = 'Upload/upload_file', name = 'file', fields: Record<string, unknown> = {}): Promise<T> {
+export async function directUpload<T = ApiReply>(
+  filePath: string,
+  path = 'Upload/upload_file',
+  name = 'file',
+  fields: Record<string, unknown> = {},
+): Promise<T> {
   const { done } = platform.network.upload({ url: directUrl(path), filePath, name, formData: fields, timeout: settings.timeouts.uploadFile })
   const res = await done
   if (res.statusCode !== 200) throw res

@@ -48,7 +48,6 @@ export const UPLOADING_TEXT = '正在上传'
 export { ReplyCode, type ReplyOutcome } from './replies/code'
 export type { ReplySchema } from './replies/parse'
 
-
 // ---------------------------------------------------------------- $ajax
 
 /**

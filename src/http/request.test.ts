@@ -49,7 +49,11 @@ describe('shared settings', () => {
     expect(logged('error')).toEqual([["'upOpenDown' property is set repeatedly", $rup]])
     const after = await $rup.upnNetRes({ netPath: ['http://files.test/a.png'], upPath: ['Upload/upload_file'], files: ['file'] })
     expect(after.upres).toHaveLength(1)
-    expect(fake.log.uploads[0]).toMatchObject({ url: 'http://api.test/api/Upload/upload_file', filePath: 'blob:download/http://files.test/a.png', name: 'file' })
+    expect(fake.log.uploads[0]).toMatchObject({
+      url: 'http://api.test/api/Upload/upload_file',
+      filePath: 'blob:download/http://files.test/a.png',
+      name: 'file',
+    })
   })
 })
 

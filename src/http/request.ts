@@ -198,7 +198,14 @@ export class RQ {
     let status = 0
     let answer: FileUploadAnswer
     try {
-      const running = platform.network.upload({ url: description.url, filePath, name: fileName, header, formData: extra, timeout: platformSettings.timeouts.uploadFile })
+      const running = platform.network.upload({
+        url: description.url,
+        filePath,
+        name: fileName,
+        header,
+        formData: extra,
+        timeout: platformSettings.timeouts.uploadFile,
+      })
       abort(description, running.task)
       const res = await running.done
       status = res.statusCode ?? 0

@@ -5,7 +5,19 @@
 // itself; weak references to the latter must then clear under forced collections
 // (the unit tests run with --expose-gc). The pages are mounted with Vue alone: the
 // test tools keep what components emitted, for good.
-import { createApp, defineComponent, h, markRaw, nextTick, reactive, setDevtoolsHook, shallowRef, type Component, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
+import {
+  createApp,
+  defineComponent,
+  h,
+  markRaw,
+  nextTick,
+  reactive,
+  setDevtoolsHook,
+  shallowRef,
+  type Component,
+  type ComponentInternalInstance,
+  type ComponentPublicInstance,
+} from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
@@ -85,7 +97,13 @@ const pages: { name: string; page: Component; path: string; query: Record<string
       'users/getScheduleList': ok({ datlist: ['d1', 'd2'], list: [{ id: 900, time: '14:00' }] }),
       'index/getArticle': ok({ content: '<p>往返路费</p>' }),
       'order/getUsersCoupon': ok([]),
-      'Order/addOrderBefore': ok({ service_info: { id: 101, service_title: '中式全身推拿', service_price: '100.00' }, tinfo: { users_name: '林晓雨' }, cost_money: '30.00', order_money: '130.00', service_num: 1 }),
+      'Order/addOrderBefore': ok({
+        service_info: { id: 101, service_title: '中式全身推拿', service_price: '100.00' },
+        tinfo: { users_name: '林晓雨' },
+        cost_money: '30.00',
+        order_money: '130.00',
+        service_num: 1,
+      }),
     },
   },
   {
@@ -95,9 +113,18 @@ const pages: { name: string; page: Component; path: string; query: Record<string
     query: { id: '7' },
     server: {
       'Users/getIsPut': ok(0, 2000),
-      'technician/getTechnicianInfo': ok({ id: 7, user_name: '林晓雨', is_like: 0, t_images: ['http://files.test/p1.png'], service_list: [{ id: 101, service_title: '推拿', abstract: '<p>经典</p>' }] }),
+      'technician/getTechnicianInfo': ok({
+        id: 7,
+        user_name: '林晓雨',
+        is_like: 0,
+        t_images: ['http://files.test/p1.png'],
+        service_list: [{ id: 101, service_title: '推拿', abstract: '<p>经典</p>' }],
+      }),
       'technician/getShopInfo': ok({ shop_name: '静安店', shop_remark: '<p>门店</p>' }),
-      'technician/getOrderCommenList': ok({ list: [{ id: 1, users: { users_name: '客人' }, service_start: 5, remark_info: '好', estimate_images: [] }], listnum: 1 }),
+      'technician/getOrderCommenList': ok({
+        list: [{ id: 1, users: { users_name: '客人' }, service_start: 5, remark_info: '好', estimate_images: [] }],
+        listnum: 1,
+      }),
     },
   },
   {
@@ -106,7 +133,19 @@ const pages: { name: string; page: Component; path: string; query: Record<string
     path: 'pages/order/order-jpdetail',
     query: { id: '5001' },
     server: {
-      'order/getOrderDetial': ok({ id: 5001, status: 0, service_title: '中式全身推拿', service_price: 198, service_number: 1, order_money: 198, pay_money: 0, pay_endtimes: 900, down_time: 0, addserveice: [], address: {} }),
+      'order/getOrderDetial': ok({
+        id: 5001,
+        status: 0,
+        service_title: '中式全身推拿',
+        service_price: 198,
+        service_number: 1,
+        order_money: 198,
+        pay_money: 0,
+        pay_endtimes: 900,
+        down_time: 0,
+        addserveice: [],
+        address: {},
+      }),
       'Order/getCancelList': ok([{ title: '行程有变' }]),
     },
   },

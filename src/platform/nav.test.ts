@@ -358,13 +358,10 @@ describe('one tap opens one page', () => {
 })
 
 describe('route params', () => {
-  it.each([['a&b'], ['50%'], ['x=y#z'], ['<p class="c">富文本</p>'], ['{"k":[1,2]}'], ['  spaced + plus ']])(
-    'arrive unchanged: %s',
-    (value) => {
-      const address = addressOf('pages/a/a', { v: value })
-      expect(parseUrl(address.slice(2)).query.v).toBe(value)
-    },
-  )
+  it.each([['a&b'], ['50%'], ['x=y#z'], ['<p class="c">富文本</p>'], ['{"k":[1,2]}'], ['  spaced + plus ']])('arrive unchanged: %s', (value) => {
+    const address = addressOf('pages/a/a', { v: value })
+    expect(parseUrl(address.slice(2)).query.v).toBe(value)
+  })
 
   it('keeps a "+" of an address written by hand', () => {
     expect(parseUrl('pages/a/a?phone=+8613800138000&q=a%2Bb').query).toEqual({ phone: '+8613800138000', q: 'a+b' })

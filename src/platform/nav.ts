@@ -6,16 +6,7 @@ import { log } from './log'
 
 export type Query = Record<string, string>
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'navigationBarButtonTap'
-  | 'backPress'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap' | 'backPress'
 
 export interface PageEntry {
   id: number
@@ -162,7 +153,10 @@ function cfg(): NavConfig {
 
 /** The code of a page could not be loaded: the page is not opened and the stack stays as it was. */
 export class PageNotLoaded extends Error {
-  constructor(readonly path: string, readonly reason: unknown) {
+  constructor(
+    readonly path: string,
+    readonly reason: unknown,
+  ) {
     super(`the code of ${path} could not be loaded`)
   }
 }
@@ -223,10 +217,7 @@ async function historyBack(h: HistoryAdapter, n: number): Promise<void> {
   ignorePops += 1
   let arrived = false
   let timer: ReturnType<typeof setTimeout> | undefined
-  await Promise.race([
-    h.back(n).then(() => void (arrived = true)),
-    new Promise<void>((resolve) => (timer = setTimeout(resolve, HISTORY_BACK_WAIT))),
-  ])
+  await Promise.race([h.back(n).then(() => void (arrived = true)), new Promise<void>((resolve) => (timer = setTimeout(resolve, HISTORY_BACK_WAIT)))])
   clearTimeout(timer)
   if (!arrived && ignorePops > 0) ignorePops -= 1
 }

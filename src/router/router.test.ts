@@ -42,12 +42,18 @@ describe('page path of a text from outside', () => {
     expect(pagePathOf(text)).toBe(path)
   })
 
-  it.each([[''], ['?id=3'], ['pages/index'], ['pages/index/getbanner2'], ['Pages/index/getbanner'], ['https://example.com/pages/index/getbanner'], ['#/pages/index/getbanner'], ['getbanner']])(
-    'no page for %j',
-    (text) => {
-      expect(pagePathOf(text)).toBeUndefined()
-    },
-  )
+  it.each([
+    [''],
+    ['?id=3'],
+    ['pages/index'],
+    ['pages/index/getbanner2'],
+    ['Pages/index/getbanner'],
+    ['https://example.com/pages/index/getbanner'],
+    ['#/pages/index/getbanner'],
+    ['getbanner'],
+  ])('no page for %j', (text) => {
+    expect(pagePathOf(text)).toBeUndefined()
+  })
 })
 
 const Blank = defineComponent({ render: () => h('div') })

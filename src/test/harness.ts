@@ -79,8 +79,7 @@ export const stackPaths = (): string[] => nav.stack.map((e) => e.path)
  */
 export type Answer = unknown
 
-const isResponse = (v: unknown): v is HttpResponse =>
-  typeof v === 'object' && v !== null && 'statusCode' in v && 'header' in v && 'data' in v
+const isResponse = (v: unknown): v is HttpResponse => typeof v === 'object' && v !== null && 'statusCode' in v && 'header' in v && 'data' in v
 
 /**
  * Answers every request by its API path ("Users/getmoney") from `routes`, replacing

@@ -30,7 +30,6 @@ async function post<T>(request: APIRequestContext, who: Who, path: string, form:
   return ((await res.json()) as { data: T }).data
 }
 
-
 const pages: Opening[] = windows.map((w) => ({ path: w.path, ...openings[w.path] }))
 
 interface KitMarkup {
@@ -51,7 +50,13 @@ interface Scene extends Opening {
 
 /** Forty paragraphs of rules: more than any popup shows without scrolling. */
 const LONG_ARTICLE = { content: Array.from({ length: 40 }, (_, i) => `<p>第${i + 1}条 规则说明，以平台公布为准。</p>`).join('') }
-const MANY_COUPONS = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, coupon_money: '10.00', full_money: '0.00', coupon_title: `优惠券${i + 1}`, ent_time_text: '2030-01-01' }))
+const MANY_COUPONS = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  coupon_money: '10.00',
+  full_money: '0.00',
+  coupon_title: `优惠券${i + 1}`,
+  ent_time_text: '2030-01-01',
+}))
 
 /** A picker column is a list whose entries are buttons. */
 const PICKER: KitMarkup[] = [
@@ -103,9 +108,22 @@ const scenes: Scene[] = [
     },
   },
   { name: 'the cancel-reason sheet', ...opening('pages/order/orderpage'), open: (p) => tap(p, 'order-action-cancel', dialogOf(p, '取消订单')) },
-  { name: 'the cancel-reason sheet of the detail', ...opening('pages/order/order-jpdetail', { id: UNPAID_ORDER }), open: (p) => tap(p, 'detail-action-cancel', dialogOf(p, '取消订单')) },
-  { name: 'the refund reason picker', ...opening('pages/order/godaddy/godaddy', { order_id: WAITING_ORDER, type: 1 }), kit: PICKER, open: (p) => tap(p, 'reason-picker', dialogOf(p, '退款原因')) },
-  { name: 'the refund notice', ...opening('pages/order/godaddy/godaddy', { order_id: ON_THE_WAY_ORDER, type: 1 }), open: (p) => tap(p, 'refund-submit', dialogOf(p, '温馨提示')) },
+  {
+    name: 'the cancel-reason sheet of the detail',
+    ...opening('pages/order/order-jpdetail', { id: UNPAID_ORDER }),
+    open: (p) => tap(p, 'detail-action-cancel', dialogOf(p, '取消订单')),
+  },
+  {
+    name: 'the refund reason picker',
+    ...opening('pages/order/godaddy/godaddy', { order_id: WAITING_ORDER, type: 1 }),
+    kit: PICKER,
+    open: (p) => tap(p, 'reason-picker', dialogOf(p, '退款原因')),
+  },
+  {
+    name: 'the refund notice',
+    ...opening('pages/order/godaddy/godaddy', { order_id: ON_THE_WAY_ORDER, type: 1 }),
+    open: (p) => tap(p, 'refund-submit', dialogOf(p, '温馨提示')),
+  },
   { name: 'the payment sheet', ...opening('pages/Masseuse/order/pay', { order_id: UNPAID_ORDER }), open: (p) => tap(p, 'pay-go', '[data-testid="pay-sheet"]') },
   { name: 'a confirm dialog', ...opening('pages/public/setting'), open: (p) => tap(p, 'setting-logout', '.platform-modal') },
   { name: 'the picture action sheet', ...opening('pages/public/feedback'), open: (p) => tap(p, 'picture-add', '.van-action-sheet') },
@@ -113,11 +131,31 @@ const scenes: Scene[] = [
   { name: 'the map chooser', ...opening('pages/user/address/address-add'), open: (p) => tap(p, 'address-pick', dialogOf(p, '选择位置')) },
   { name: 'the sex picker', ...opening('pages/public/personal-information'), kit: PICKER, open: (p) => tap(p, 'row-sex', dialogOf(p, '性别')) },
   { name: 'the birthday picker', ...opening('pages/public/personal-information'), kit: PICKER, open: (p) => tap(p, 'row-birthday', dialogOf(p, '选择生日')) },
-  { name: 'the enrolment city picker', ...opening('pages/public/info-identification'), kit: PICKER, open: (p) => tap(p, 'enrol-city', dialogOf(p, '所在城市')) },
-  { name: 'the enrolment type picker', ...opening('pages/public/info-identification'), kit: PICKER, open: (p) => tap(p, 'enrol-type', dialogOf(p, '技师类型')) },
+  {
+    name: 'the enrolment city picker',
+    ...opening('pages/public/info-identification'),
+    kit: PICKER,
+    open: (p) => tap(p, 'enrol-city', dialogOf(p, '所在城市')),
+  },
+  {
+    name: 'the enrolment type picker',
+    ...opening('pages/public/info-identification'),
+    kit: PICKER,
+    open: (p) => tap(p, 'enrol-type', dialogOf(p, '技师类型')),
+  },
   { name: 'the company area picker', ...opening('pages/public/teachinto'), kit: PICKER, open: (p) => tap(p, 'agent-area', dialogOf(p, '公司面积')) },
-  { name: 'the region picker', ...opening('pages/public/register', {}, true), kit: PICKER, open: (p) => tap(p, 'register-city', dialogOf(p, '请选择所在城市')) },
-  { name: 'the date range calendar', ...opening('pages/user/mysubsidiary/mysubsidiary'), kit: CALENDAR, open: (p) => tap(p, 'records-calendar', dialogOf(p, '选择日期区间')) },
+  {
+    name: 'the region picker',
+    ...opening('pages/public/register', {}, true),
+    kit: PICKER,
+    open: (p) => tap(p, 'register-city', dialogOf(p, '请选择所在城市')),
+  },
+  {
+    name: 'the date range calendar',
+    ...opening('pages/user/mysubsidiary/mysubsidiary'),
+    kit: CALENDAR,
+    open: (p) => tap(p, 'records-calendar', dialogOf(p, '选择日期区间')),
+  },
   {
     name: 'the time of a date range end',
     ...opening('pages/user/mysubsidiary/mysubsidiary'),
@@ -186,16 +224,16 @@ async function scan(page: Page): Promise<Found[]> {
     return results
   })
   return results.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact ?? '',
-      help: v.help,
-      nodes: v.nodes.map((n: NodeResult) => ({
-        target: n.target.join(' '),
-        html: n.html.slice(0, 200),
-        summary: n.failureSummary ?? '',
-        colours: v.id === 'color-contrast' ? coloursOf(n) : undefined,
-      })),
-    }))
+    id: v.id,
+    impact: v.impact ?? '',
+    help: v.help,
+    nodes: v.nodes.map((n: NodeResult) => ({
+      target: n.target.join(' '),
+      html: n.html.slice(0, 200),
+      summary: n.failureSummary ?? '',
+      colours: v.id === 'color-contrast' ? coloursOf(n) : undefined,
+    })),
+  }))
 }
 
 function coloursOf(n: NodeResult): Colours | undefined {
@@ -244,7 +282,24 @@ function fromDesign(c: Colours): boolean {
  * tabindex -1 is reached by its group's own keys or view: a tab or radio by the arrows, a
  * slide by turning the swipe to it.
  */
-const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'treeitem', 'slider', 'spinbutton', 'combobox', 'textbox', 'searchbox']
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'option',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'treeitem',
+  'slider',
+  'spinbutton',
+  'combobox',
+  'textbox',
+  'searchbox',
+]
 
 /**
  * Elements whose click listener is not a tap target of its own:
@@ -320,11 +375,15 @@ function describeUnreachable(el: Element, o: { roles: string[]; skip: string }):
     const control = o.roles.includes(role) || role === 'gridcell'
     if (control && e.getAttribute('aria-disabled') === 'true') return null
     if (o.roles.includes(role) && e.hasAttribute('tabindex')) return null
-    if (role === 'gridcell' && e.hasAttribute('tabindex') && e.closest('[role="grid"]')?.querySelectorAll('[role="gridcell"][tabindex="0"]').length === 1) return null
+    if (role === 'gridcell' && e.hasAttribute('tabindex') && e.closest('[role="grid"]')?.querySelectorAll('[role="gridcell"][tabindex="0"]').length === 1)
+      return null
   }
   const name = (e: Element): string => {
     const testid = e.getAttribute('data-testid')
-    const cls = [...e.classList].slice(0, 2).map((c) => `.${c}`).join('')
+    const cls = [...e.classList]
+      .slice(0, 2)
+      .map((c) => `.${c}`)
+      .join('')
     return `${e.tagName.toLowerCase()}${testid ? `[data-testid="${testid}"]` : ''}${cls}`
   }
   // the element, and the nearest ancestor that names it when it has neither a test id nor a class
@@ -371,7 +430,10 @@ async function titleProblem(page: Page): Promise<string> {
 
 function readable(where: string, found: Found[]): string {
   return found
-    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.help}\n${v.nodes.map((n) => `    ${n.target}\n      ${n.html}\n      ${n.summary.replace(/\n/g, '\n      ')}`).join('\n')}`)
+    .map(
+      (v) =>
+        `${where}: ${v.id} (${v.impact}) ${v.help}\n${v.nodes.map((n) => `    ${n.target}\n      ${n.html}\n      ${n.summary.replace(/\n/g, '\n      ')}`).join('\n')}`,
+    )
     .join('\n')
 }
 
@@ -392,7 +454,10 @@ const offenders: (Unreachable & { where: string })[] = []
 function elementOf(html: string): { element: string; text: string } {
   const tag = /^<(\w+)([^>]*)>/.exec(html)
   const cls = /\bclass="([^"\s]+)/.exec(tag?.[2] ?? '')?.[1]
-  const text = html.replace(/<[^>]*>/g, '').trim().slice(0, 24)
+  const text = html
+    .replace(/<[^>]*>/g, '')
+    .trim()
+    .slice(0, 24)
   return { element: `${tag?.[1] ?? '?'}${cls ? `.${cls}` : ''}`, text }
 }
 
@@ -424,10 +489,22 @@ async function check(page: Page, path: string, opened?: string, kit: KitMarkup[]
   const ownLines = own.length ? `${where}: color-contrast from colours of our own\n${own.map((c) => `    ${describe(c)} "${c.text}"`).join('\n')}` : ''
   const taps = await unreachable(page)
   for (const t of taps) offenders.push({ where, ...t })
-  const tapLines = taps.length ? `${where}: tapped but out of keyboard reach (a click listener on no control)\n${taps.map((t) => `    ${t.selector} "${t.text}"`).join('\n')}` : ''
+  const tapLines = taps.length
+    ? `${where}: tapped but out of keyboard reach (a click listener on no control)\n${taps.map((t) => `    ${t.selector} "${t.text}"`).join('\n')}`
+    : ''
   const title = await titleProblem(page)
   const titleLine = title ? `${where}: the page's title is not its first heading: ${title}` : ''
-  return [readable(where, found.filter((f) => f.id !== 'color-contrast')), ownLines, tapLines, titleLine].filter(Boolean).join('\n')
+  return [
+    readable(
+      where,
+      found.filter((f) => f.id !== 'color-contrast'),
+    ),
+    ownLines,
+    tapLines,
+    titleLine,
+  ]
+    .filter(Boolean)
+    .join('\n')
 }
 
 function describe(c: ContrastCase): string {
@@ -481,7 +558,8 @@ test.describe('accessibility scan', () => {
     console.log(`contrast from the design's colours (${design.length}):\n  ${design.join('\n  ')}`)
     if (own.length) console.log(`contrast from colours of our own (${own.length}):\n  ${own.join('\n  ')}`)
     if (kitOwn.length) console.log(`in the UI kit's own markup (${kitOwn.length}):\n  ${[...new Set(kitOwn)].join('\n  ')}`)
-    if (offenders.length) console.log(`tapped but out of keyboard reach (${offenders.length}):\n  ${offenders.map((o) => `${o.where} → ${o.selector} "${o.text}"`).join('\n  ')}`)
+    if (offenders.length)
+      console.log(`tapped but out of keyboard reach (${offenders.length}):\n  ${offenders.map((o) => `${o.where} → ${o.selector} "${o.text}"`).join('\n  ')}`)
   })
 })
 

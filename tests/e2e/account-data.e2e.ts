@@ -94,7 +94,14 @@ test.describe('address form', () => {
     await form.getByTestId('address-save').click()
     await expect(app.getByText('添加成功')).toBeVisible()
     const [saved] = (await api.log('Users/AddAddress')).map((e) => e.fields)
-    expect(saved).toMatchObject({ province: '上海市', city: '静安区', area: '', lng: String(JINGAN.longitude), lat: String(JINGAN.latitude), detailed_address: '南京西路' })
+    expect(saved).toMatchObject({
+      province: '上海市',
+      city: '静安区',
+      area: '',
+      lng: String(JINGAN.longitude),
+      lat: String(JINGAN.latitude),
+      detailed_address: '南京西路',
+    })
   })
 
   test('a pick whose region cannot be looked up leaves no region of an earlier pick', async ({ app, api, request }) => {
@@ -172,7 +179,11 @@ test.describe('avatar', () => {
   })
 })
 
-test('the date-range picker opens empty on this month, reaches back to old records, labels both ends and sends them to the second', async ({ app, api, request }) => {
+test('the date-range picker opens empty on this month, reaches back to old records, labels both ends and sends them to the second', async ({
+  app,
+  api,
+  request,
+}) => {
   await logIn(app, request)
   await openRoute(app, 'mysubsidiary')
   const page = topFrame(app)
@@ -180,7 +191,9 @@ test('the date-range picker opens empty on this month, reaches back to old recor
   await page.getByTestId('records-calendar').click()
   const picker = app.getByTestId('date-range-picker')
   const now = new Date()
-  await expect(picker.locator('.van-calendar__header-title, .van-calendar__header-subtitle').first()).toContainText(`${now.getFullYear()}年${now.getMonth() + 1}月`)
+  await expect(picker.locator('.van-calendar__header-title, .van-calendar__header-subtitle').first()).toContainText(
+    `${now.getFullYear()}年${now.getMonth() + 1}月`,
+  )
   await expect(picker.locator('.van-calendar__day--start, .van-calendar__day--end')).toHaveCount(0)
 
   // back to June 2024 by years, then months
@@ -193,7 +206,11 @@ test('the date-range picker opens empty on this month, reaches back to old recor
     if (month === 6) break
     await (month > 6 ? prevMonth : nextMonth)!.click()
   }
-  const day = (n: number) => picker.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}`) }).first()
+  const day = (n: number) =>
+    picker
+      .locator('.van-calendar__day')
+      .filter({ hasText: new RegExp(`^${n}`) })
+      .first()
   await day(1).click()
   await day(30).click()
   await expect(day(1)).toContainText('开始日期')

@@ -51,7 +51,15 @@ test('a customer adds an address by a map pick, makes it the default and deletes
   await expect(page.getByTestId('address-card').filter({ hasText: '李先生' })).toHaveCount(0)
 
   expect((await api.log('Users/AddAddress'))[0]?.fields).toMatchObject({
-    id: '0', name: '周女士', sex: '0', phone: '13612345678', is_tacitly: '2', province: '上海市', city: '黄浦区', area: '', users_type: '1',
+    id: '0',
+    name: '周女士',
+    sex: '0',
+    phone: '13612345678',
+    is_tacitly: '2',
+    province: '上海市',
+    city: '黄浦区',
+    area: '',
+    users_type: '1',
   })
   expect((await api.log('index/getAddressInfo'))[0]?.query).toMatchObject({ location: '121.4737,31.2304' })
 })

@@ -21,7 +21,11 @@ const HOSTILE =
 /** Wait until every picture of the rich text has finished (loaded or failed). */
 async function picturesSettled(page: Page) {
   await expect
-    .poll(() => topFrame(page).locator('[data-testid=rich-text] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .poll(() =>
+      topFrame(page)
+        .locator('[data-testid=rich-text] img')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
     .toBe(true)
 }
 

@@ -100,7 +100,10 @@ async function firstVisit(page: Page, host: Host): Promise<void> {
 let host: Host
 
 test.beforeAll(async () => {
-  execSync(`npx vite build --outDir ${WITHOUT_WORKER} --emptyOutDir --logLevel warn --bypass-lock`, { env: { ...process.env, ...appEnv, VITE_SERVICE_WORKER: 'off' }, stdio: 'pipe' })
+  execSync(`npx vite build --outDir ${WITHOUT_WORKER} --emptyOutDir --logLevel warn --bypass-lock`, {
+    env: { ...process.env, ...appEnv, VITE_SERVICE_WORKER: 'off' },
+    stdio: 'pipe',
+  })
   const index = join(WITHOUT_WORKER, 'index.html')
   await writeFile(index, (await readFile(index, 'utf8')).replace('<title>', `${NEXT}\n    <title>`))
 })
@@ -116,7 +119,7 @@ test.afterEach(async ({ page }) => {
 })
 test.use({ serviceWorkers: 'allow' })
 
-test('the worker answers the app\'s own entry alone: another page of its host comes from the host', async ({ page, context }) => {
+test("the worker answers the app's own entry alone: another page of its host comes from the host", async ({ page, context }) => {
   await firstVisit(page, host)
   await page.goto(`${host.origin}/h5/invite.html`)
   await expect(page.locator('#other-site')).toHaveText('邀请好友，一起享受上门服务')

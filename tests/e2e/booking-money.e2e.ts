@@ -18,7 +18,12 @@ function dayKey(offset: number): string {
 }
 
 /** A server call of the logged-in customer, as the app's call layer sends it. */
-async function post<T>(request: APIRequestContext, who: { users_id: string; token: string }, path: string, fields: Record<string, unknown>): Promise<{ code: number; data: T }> {
+async function post<T>(
+  request: APIRequestContext,
+  who: { users_id: string; token: string },
+  path: string,
+  fields: Record<string, unknown>,
+): Promise<{ code: number; data: T }> {
   const form = { users_id: who.users_id, token: who.token, users_type: '1', ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) }
   return (await (await request.post(`${API}/api/${path}`, { form })).json()) as { code: number; data: T }
 }
@@ -167,7 +172,13 @@ test('a payment time of 3,900 s counts down from 01:05:00 on the cashier and the
   const who = await logIn(app, request)
   const days = await post<{ datlist: string[] }>(request, who, 'users/getScheduleList', { technician_id: 1, time: '' })
   const slots = await post<{ list: { id: number }[] }>(request, who, 'users/getScheduleList', { technician_id: 1, time: days.data.datlist[1] })
-  const made = await post<number>(request, who, 'Order/createOrders', { ...BOOKING, address_id: 1, schedule_id: slots.data.list[0]!.id, coupon_id: 0, order_remark: '' })
+  const made = await post<number>(request, who, 'Order/createOrders', {
+    ...BOOKING,
+    address_id: 1,
+    schedule_id: slots.data.list[0]!.id,
+    coupon_id: 0,
+    order_remark: '',
+  })
   expect(made.code).toBe(2000)
 
   const hours = (where: ReturnType<typeof topFrame>) => where.locator('[data-testid="pay-countdown"] [data-part]')
@@ -200,7 +211,7 @@ test.describe('late replies never undo a later choice on the order form', () => 
     expect(String((await created(api)).schedule_id)).toBe(`${dayKey(2)}0900`)
   })
 
-  test('while a tapped day\'s slots are coming, no slot of the day before is offered', async ({ app, api, request }) => {
+  test("while a tapped day's slots are coming, no slot of the day before is offered", async ({ app, api, request }) => {
     await openForm(app, request)
     await pickSlot(app, 1, '10:30')
     await topFrame(app).getByTestId('time-row').click()

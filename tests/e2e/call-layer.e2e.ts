@@ -47,7 +47,9 @@ test.describe('call layer', () => {
     await openRoute(app, 'articledetail', { technician_id: 1, service_id: 101 })
     await expect(topFrame(app).getByTestId('service-title')).not.toBeEmpty()
     // the same number logged in on another phone: the token the app holds is no longer the server's
-    await request.post(`${API}/api/Users/LoginUserInfo`, { form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' } })
+    await request.post(`${API}/api/Users/LoginUserInfo`, {
+      form: { users_phone: '13800138000', code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
+    })
     // the order preview answers well after the form's other login-requiring loads
     await api.script({ path: 'Order/addOrderBefore', delay: 2500 })
     const latePreview = app.waitForResponse((r) => r.url().endsWith('/api/Order/addOrderBefore'))

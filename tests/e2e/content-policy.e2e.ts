@@ -22,7 +22,9 @@ test('the app runs under its content policy: no script but its own runs, nothing
   await expect(home).toHaveAttribute('data-page', 'pages/index/index')
   // the server's pictures show
   await expect(home.getByTestId('tech-card').first()).toBeVisible()
-  await expect.poll(() => home.locator('img[src^="http://localhost"]').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThan(0)
+  await expect
+    .poll(() => home.locator('img[src^="http://localhost"]').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
+    .toBeGreaterThan(0)
   // a page with the server's rich text: its style attributes apply, its pictures show
   await api.script({ path: 'index/getArticle', data: { content: `<p style="color:#24c273">正文</p><img src="${API}/seed/league-690x200.png" alt="横幅">` } })
   await openRoute(page, 'agreenment', { page_title: '用户协议', page_type: 6 })

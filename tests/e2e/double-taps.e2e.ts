@@ -387,7 +387,8 @@ interface CodeCase {
   counting: RegExp
 }
 
-const typedPhone = (route: string, params: Record<string, unknown>, field: string, phone = '13712345678', loggedIn = false) =>
+const typedPhone =
+  (route: string, params: Record<string, unknown>, field: string, phone = '13712345678', loggedIn = false) =>
   async (c: Ctx): Promise<Locator> => {
     if (loggedIn) await logIn(c.page, c.request)
     await openRoute(c.page, route, params)

@@ -32,7 +32,11 @@ for (const [kind, told] of [
   ['a dropped connection', '上传失败'],
   ['cut-off JSON', '上传失败'],
 ] as const) {
-  test(`enrolment uploads failing with ${kind}: told "${told}", the slot left as it was, a batch keeping the pictures that went up`, async ({ app, api, request }) => {
+  test(`enrolment uploads failing with ${kind}: told "${told}", the slot left as it was, a batch keeping the pictures that went up`, async ({
+    app,
+    api,
+    request,
+  }) => {
     await logIn(app, request)
     await openRoute(app, 'identification')
     const page = topFrame(app)
@@ -64,7 +68,9 @@ for (const [kind, told] of [
     await expect(certs.getByTestId('cert')).toHaveCount(2)
     expect(await api.log(UPLOAD)).toHaveLength(before + 3)
     // every picture shown has loaded, and the add tile offers the missing one
-    await expect.poll(() => certs.locator('img[data-testid="cert"]').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([1, 1])
+    await expect
+      .poll(() => certs.locator('img[data-testid="cert"]').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+      .toEqual([1, 1])
     chooser = app.waitForEvent('filechooser')
     await certs.getByTestId('cert-add').click()
     await (await chooser).setFiles(picture('cert3.png'))

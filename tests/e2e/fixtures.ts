@@ -104,7 +104,11 @@ export async function storeUser(page: Page, user: Record<string, unknown>): Prom
 }
 
 /** Logs the demo customer (or another phone) in on the server and stores the user as the login page would. */
-export async function logIn(page: Page, request: APIRequestContext, phone = '13800138000'): Promise<{ users_id: string; token: string; user: Record<string, unknown> }> {
+export async function logIn(
+  page: Page,
+  request: APIRequestContext,
+  phone = '13800138000',
+): Promise<{ users_id: string; token: string; user: Record<string, unknown> }> {
   const res = await request.post(`${API}/api/Users/LoginUserInfo`, {
     form: { users_phone: phone, code: '1234', type: '1', users_type: '1', users_id: '', token: '' },
   })

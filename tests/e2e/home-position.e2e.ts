@@ -110,7 +110,12 @@ test.describe('home and the customer position', () => {
     await expect(home(page).getByTestId('home-street')).toHaveText('延安路')
   })
 
-  test('the list without a position is drawn, the fix waits for the switch, and page 1 for it takes the list\'s place', async ({ page, context, api, request }) => {
+  test("the list without a position is drawn, the fix waits for the switch, and page 1 for it takes the list's place", async ({
+    page,
+    context,
+    api,
+    request,
+  }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(SHANGHAI)
     await countFixes(context)

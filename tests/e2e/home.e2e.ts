@@ -47,7 +47,9 @@ test.describe('home page', () => {
     expect(await stored(page, 'street')).toBe('南京东路')
 
     // Nearing the bottom asks for page 2.
-    await home(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await home(page)
+      .locator('.page-body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(async () => (await listCalls(api)).some((c) => c.fields.page === '2')).toBe(true)
   })
 

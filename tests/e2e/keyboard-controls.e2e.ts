@@ -65,7 +65,13 @@ test.describe('address list', () => {
     await topFrame(app).getByTestId('address-card').click()
     const list = topFrame(app)
     await expect(list).toHaveAttribute('data-page', 'pages/user/address/addressManagement')
-    await tabTo(app, list.getByTestId('address-card').filter({ hasText: '李先生' }).getByRole('button', { name: /北山路 66 号/ }))
+    await tabTo(
+      app,
+      list
+        .getByTestId('address-card')
+        .filter({ hasText: '李先生' })
+        .getByRole('button', { name: /北山路 66 号/ }),
+    )
     await app.keyboard.press(' ')
     await expect(topFrame(app)).toHaveAttribute('data-page', 'pages/Masseuse/order/order')
     await expect(topFrame(app).getByTestId('address-name')).toHaveText('李先生')

@@ -7,7 +7,7 @@ test.beforeEach(async ({ api }) => api.state({ latestVersion: '1.1.1' }))
 /** Thirteen letters and digits: one more than a password may have. */
 const TOO_LONG = 'abc123abc123x'
 
-test.describe('a password longer than 12 characters is refused with the form\'s message, not cut', () => {
+test.describe("a password longer than 12 characters is refused with the form's message, not cut", () => {
   test('password change', async ({ app, api, request }) => {
     await logIn(app, request)
     await openRoute(app, 'change-password')

@@ -18,7 +18,10 @@ test.beforeEach(async ({ api }) => api.state({ latestVersion: '1.1.1' }))
 test.describe('with the app kept on the device', () => {
   test.use({ serviceWorkers: 'allow' })
 
-  test('after one visit, a tab and a page never opened open offline, their calls meet the offline dialog, and the app starts again offline', async ({ app, context }) => {
+  test('after one visit, a tab and a page never opened open offline, their calls meet the offline dialog, and the app starts again offline', async ({
+    app,
+    context,
+  }) => {
     // the first visit leaves the app's files on the device
     await app.evaluate(async () => {
       const workers = navigator.serviceWorker
@@ -65,7 +68,11 @@ async function dismissPageFailed(page: Page): Promise<void> {
   await expect(modal(page)).toBeHidden()
 }
 
-test('a page whose code cannot be fetched says the page could not load (offline: the offline dialog) and leaves the stack as it was', async ({ page: app, api, context }) => {
+test('a page whose code cannot be fetched says the page could not load (offline: the offline dialog) and leaves the stack as it was', async ({
+  page: app,
+  api,
+  context,
+}) => {
   void api
   const errors: Error[] = []
   app.on('pageerror', (e) => errors.push(e))

@@ -9,7 +9,10 @@ async function openOrdersTab(page: Page) {
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/order/orderpage')
 }
 
-const tab = (page: Page, title: string) => topFrame(page).getByTestId('order-tab').filter({ hasText: new RegExp(`^${title}$`) })
+const tab = (page: Page, title: string) =>
+  topFrame(page)
+    .getByTestId('order-tab')
+    .filter({ hasText: new RegExp(`^${title}$`) })
 
 /**
  * Taps a status tab once the server's tabs show (they bring "已取消" and the other

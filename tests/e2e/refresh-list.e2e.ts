@@ -68,7 +68,10 @@ for (const [name, open, size] of [
       const first = document.querySelector('section.page-frame[data-active="true"] [data-testid=tech-card]') as HTMLElement & { kept?: boolean }
       return { counts: w.counts, kept: first.kept === true }
     })
-    const steps = counts.slice(1).map((n, i) => n - counts[i]!).filter((d) => d > 0)
+    const steps = counts
+      .slice(1)
+      .map((n, i) => n - counts[i]!)
+      .filter((d) => d > 0)
     expect(steps.length).toBeGreaterThan(1)
     expect(Math.max(...steps)).toBeLessThan(size)
     expect(kept).toBe(true)

@@ -1,6 +1,19 @@
 import { test, expect, topFrame, openPage, openRoute } from './fixtures'
 
-const card = (id: number, name: string) => ({ id, users_avatar: '', sex: 0, users_name: name, category_id: 15, category_name: '足疗', status: 1, start_count: 5, invite_time: '今天 14:00', order_count: 3, order_comment: 1, distance: '1km' })
+const card = (id: number, name: string) => ({
+  id,
+  users_avatar: '',
+  sex: 0,
+  users_name: name,
+  category_id: 15,
+  category_name: '足疗',
+  status: 1,
+  start_count: 5,
+  invite_time: '今天 14:00',
+  order_count: 3,
+  order_comment: 1,
+  distance: '1km',
+})
 
 // Every case scripts an imperfect reply before the page opens; with the server's
 // latency on, the page must show what is valid and leave no loading line behind.
@@ -14,7 +27,11 @@ const CASES = [
   },
   {
     name: 'home: a null category',
-    script: { path: 'Users/getUserIndex', data: { blist: [{ id: 1, type: 3, url_id: 0, image: '/static/index/bg.png' }], clist: [null, { id: 7, name: '足疗', image: '' }], title: '附近技师' }, times: 0 },
+    script: {
+      path: 'Users/getUserIndex',
+      data: { blist: [{ id: 1, type: 3, url_id: 0, image: '/static/index/bg.png' }], clist: [null, { id: 7, name: '足疗', image: '' }], title: '附近技师' },
+      times: 0,
+    },
     open: (page: Parameters<typeof openPage>[0]) => openPage(page, 'pages/index/index'),
     shows: ['home-title', 'category-7', 'banner-0'],
   },
@@ -28,7 +45,16 @@ const CASES = [
     name: 'detail: a null service',
     script: {
       path: 'technician/getTechnicianInfo',
-      data: { id: 1, user_name: '林晓雨', status: 1, start_count: '4.5', t_images: [], credentials: [], shop_images: [], service_list: [null, { id: 101, service_title: '推拿', service_price: '198.00' }] },
+      data: {
+        id: 1,
+        user_name: '林晓雨',
+        status: 1,
+        start_count: '4.5',
+        t_images: [],
+        credentials: [],
+        shop_images: [],
+        service_list: [null, { id: 101, service_title: '推拿', service_price: '198.00' }],
+      },
       times: 0,
     },
     open: (page: Parameters<typeof openPage>[0]) => openRoute(page, 'detail', { id: 1 }),

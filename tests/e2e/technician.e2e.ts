@@ -150,7 +150,11 @@ test.describe('technician detail, reviews and services', () => {
     await expect(page.locator('[onerror]')).toHaveCount(0)
     // every picture of the server HTML has loaded or failed: a handler on one would have run
     await expect
-      .poll(() => page.locator('[data-testid=rich-text] img, [data-testid=service-content] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .poll(() =>
+        page
+          .locator('[data-testid=rich-text] img, [data-testid=service-content] img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
       .toBe(true)
     expect(dialogs).toBe(0)
   })

@@ -33,13 +33,19 @@ async function ordersTab(page: Page, request: APIRequestContext, status: string)
   await expect(topFrame(page)).toHaveAttribute('data-page', 'pages/order/orderpage')
   // the server's tabs, which carry the statuses, have replaced the first labels
   await expect(topFrame(page).getByTestId('order-tab').filter({ hasText: '已取消' })).toBeVisible()
-  await topFrame(page).getByTestId('order-tab').filter({ hasText: new RegExp(`^${status}$`) }).click()
+  await topFrame(page)
+    .getByTestId('order-tab')
+    .filter({ hasText: new RegExp(`^${status}$`) })
+    .click()
   await expect(topFrame(page).getByTestId('order-status').first()).toHaveText(status)
 }
 
 /** The first card of the list that offers `action`, after `status` was chosen. */
 function cardWith(page: Page, action: string) {
-  return topFrame(page).getByTestId('order-card').filter({ has: page.getByTestId(`order-action-${action}`) }).first()
+  return topFrame(page)
+    .getByTestId('order-card')
+    .filter({ has: page.getByTestId(`order-action-${action}`) })
+    .first()
 }
 
 async function openDetailOf(page: Page, action: string) {
@@ -154,13 +160,16 @@ test.describe('a late reply never undoes a later choice', () => {
   }
 })
 
-test('a status tab tapped before the server\'s tabs arrive is chosen once they do', async ({ app, request }) => {
+test("a status tab tapped before the server's tabs arrive is chosen once they do", async ({ app, request }) => {
   await logIn(app, request)
   const release = await holdReplies(app, 'order/getOrderStatusList')
   await app.getByTestId('tab-bar').getByRole('button', { name: '订单' }).click()
   const orders = topFrame(app)
   await expect(orders).toHaveAttribute('data-page', 'pages/order/orderpage')
-  await orders.getByTestId('order-tab').filter({ hasText: /^已完成$/ }).click()
+  await orders
+    .getByTestId('order-tab')
+    .filter({ hasText: /^已完成$/ })
+    .click()
   release()
   await expect(orders.getByTestId('order-tab').filter({ hasText: '已取消' })).toBeVisible()
   await expect(orders.getByTestId('order-tab').filter({ hasText: /^已完成$/ })).toHaveClass(/is-active/)

@@ -116,7 +116,8 @@ test.describe('a package address that is not https on the download host', () => 
     ['a javascript: address', 'javascript:alert(document.domain)'],
   ] as const
   /** Anything asked for that is neither the app's own, the local server's nor the download host's. */
-  const outside = (asked: string[], app: Page) => asked.filter((u) => ![new URL(app.url()).origin, API, `https://${DOWNLOAD_HOST}`].some((o) => u.startsWith(`${o}/`)))
+  const outside = (asked: string[], app: Page) =>
+    asked.filter((u) => ![new URL(app.url()).origin, API, `https://${DOWNLOAD_HOST}`].some((o) => u.startsWith(`${o}/`)))
 
   for (const [name, address] of hostile) {
     test(`${name}: the home page's offer refuses it with a message and downloads nothing`, async ({ page: app, api }) => {

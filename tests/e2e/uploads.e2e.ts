@@ -29,7 +29,9 @@ for (const [kind, failure, told] of [
     await expect(page.getByTestId('picture')).toHaveCount(3)
     expect(await api.log(UPLOAD)).toHaveLength(4)
     // no broken tile: every picture shown has loaded
-    await expect.poll(() => page.locator('[data-testid="picture"] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([1, 1, 1])
+    await expect
+      .poll(() => page.locator('[data-testid="picture"] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+      .toEqual([1, 1, 1])
     // the customer adds the missing one
     const again = app.waitForEvent('filechooser')
     await page.getByTestId('picture-add').click()

@@ -100,10 +100,11 @@ export async function pageProblems(browser: Browser): Promise<string[]> {
 
 /** Resolves once no request has been open for half a second, and two frames have been drawn since. */
 export async function settle(browser: Browser): Promise<void> {
-  await browser.waitUntil(
-    () => browser.execute(() => ((window as { __webkitWatch?: { quietFor(): number } }).__webkitWatch?.quietFor() ?? 1000) >= 500),
-    { timeout: WAIT, interval: 100, timeoutMsg: 'the page kept requests open' },
-  )
+  await browser.waitUntil(() => browser.execute(() => ((window as { __webkitWatch?: { quietFor(): number } }).__webkitWatch?.quietFor() ?? 1000) >= 500), {
+    timeout: WAIT,
+    interval: 100,
+    timeoutMsg: 'the page kept requests open',
+  })
   await browser.executeAsync((done: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => done())))
 }
 
@@ -231,12 +232,22 @@ export async function expectText(browser: Browser, css: string, want: string | R
 
 /** Waits until some shown element of `css` has the text `want` (a toast, one card of a list). */
 export async function expectShown(browser: Browser, css: string, want: string | RegExp): Promise<void> {
-  await until(browser, `something of ${css} should show ${String(want)}`, () => textsOf(browser, css), (ts) => ts.some(matches(want)))
+  await until(
+    browser,
+    `something of ${css} should show ${String(want)}`,
+    () => textsOf(browser, css),
+    (ts) => ts.some(matches(want)),
+  )
 }
 
 /** Waits until no element of `css` is shown. */
 export async function expectHidden(browser: Browser, css: string): Promise<void> {
-  await until(browser, `${css} should be hidden`, () => isShown(browser, css), (shown) => !shown)
+  await until(
+    browser,
+    `${css} should be hidden`,
+    () => isShown(browser, css),
+    (shown) => !shown,
+  )
 }
 
 const notYet = /intercepted|not interactable|stale element|no such element|obscured/i
@@ -280,7 +291,12 @@ export async function typeInto(browser: Browser, css: string, value: string): Pr
   const field = await browser.$(css)
   await field.waitForDisplayed()
   await field.setValue(value)
-  await until(browser, `${css} should hold ${value}`, () => field.getValue(), (v) => v === value)
+  await until(
+    browser,
+    `${css} should hold ${value}`,
+    () => field.getValue(),
+    (v) => v === value,
+  )
 }
 
 /** The user record in the phone's storage, or null when nobody is logged in. */

@@ -9,7 +9,6 @@ import { INSTALLED, openings } from '../page-openings'
 // draw, and no document of the app may have an uncaught error, an unhandled rejection or a
 // logged error meanwhile (the harness checks that after every test, once the replies are in).
 
-
 void describe('every page opens by its address in WebKit', () => {
   assert.equal(windows.length, 66)
   for (const w of windows) {

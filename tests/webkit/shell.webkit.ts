@@ -1,6 +1,22 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
-import { api, expectPage, expectShown, expectText, framePaths, onTop, openApp, storedUser, tap, testId, textsOf, typeInto, until, webkitTest, type Browser } from './harness'
+import {
+  api,
+  expectPage,
+  expectShown,
+  expectText,
+  framePaths,
+  onTop,
+  openApp,
+  storedUser,
+  tap,
+  testId,
+  textsOf,
+  typeInto,
+  until,
+  webkitTest,
+  type Browser,
+} from './harness'
 
 const TABS = `${testId('tab-bar')} button`
 const current = (browser: Browser) =>
@@ -11,7 +27,12 @@ void describe('the shell in WebKit', () => {
     // no newer version on the server: the home page's update offer would cover the tab bar
     await api.state({ latestVersion: '1.1.1' })
     await openApp(browser)
-    await until(browser, 'the tab bar should show its four tabs', () => textsOf(browser, TABS), (t) => t.join() === '首页,技师,订单,我的')
+    await until(
+      browser,
+      'the tab bar should show its four tabs',
+      () => textsOf(browser, TABS),
+      (t) => t.join() === '首页,技师,订单,我的',
+    )
     assert.equal(await current(browser), 0)
 
     for (const [index, label, path] of [
@@ -22,7 +43,12 @@ void describe('the shell in WebKit', () => {
     ] as const) {
       await tap(browser, TABS, label)
       await expectPage(browser, path)
-      await until(browser, `the tab ${label} should be the current one`, () => current(browser), (i) => i === index)
+      await until(
+        browser,
+        `the tab ${label} should be the current one`,
+        () => current(browser),
+        (i) => i === index,
+      )
       assert.match(await browser.execute(() => decodeURIComponent(location.hash)), new RegExp(`^#/${path}$`))
       // the one tab page of the four with the kit's title bar
       if (label === '订单') await expectText(browser, onTop('window-title'), '订单')
@@ -51,7 +77,12 @@ void describe('the shell in WebKit', () => {
     await tap(browser, onTop('login-submit'))
     await expectShown(browser, '.van-toast', '登录成功')
     await expectPage(browser, 'pages/index/index')
-    await until(browser, 'home should be the only page after the relaunch', () => framePaths(browser), (p) => p.join() === 'pages/index/index')
+    await until(
+      browser,
+      'home should be the only page after the relaunch',
+      () => framePaths(browser),
+      (p) => p.join() === 'pages/index/index',
+    )
 
     const user = await storedUser(browser)
     assert.equal(user?.id, 1001)
@@ -60,7 +91,12 @@ void describe('the shell in WebKit', () => {
     const sent = await api.log('Sms/send')
     assert.deepEqual(pick(sent[0]?.fields, ['users_phone', 'type', 'users_type']), { users_phone: '13800138000', type: '6', users_type: '1' })
     const login = await api.log('Users/LoginUserInfo')
-    assert.deepEqual(pick(login[0]?.fields, ['users_phone', 'code', 'type', 'users_type']), { users_phone: '13800138000', code: '1234', type: '1', users_type: '1' })
+    assert.deepEqual(pick(login[0]?.fields, ['users_phone', 'code', 'type', 'users_type']), {
+      users_phone: '13800138000',
+      code: '1234',
+      type: '1',
+      users_type: '1',
+    })
   })
 })
 

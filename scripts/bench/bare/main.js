@@ -6,7 +6,9 @@ import 'vant/es/rate/style/index'
 
 const api = new URLSearchParams(location.search).get('api')
 const post = (path, fields) =>
-  fetch(`${api}${path}`, { method: 'POST', body: new URLSearchParams(fields), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).then((r) => r.json())
+  fetch(`${api}${path}`, { method: 'POST', body: new URLSearchParams(fields), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).then((r) =>
+    r.json(),
+  )
 
 const Bare = defineComponent({
   setup() {
@@ -19,7 +21,17 @@ const Bare = defineComponent({
       if (loading) return
       loading = true
       page += 1
-      const reply = await post('/api/Users/getUserIndexList', { page: String(page), limit: '10', lng: '', lat: '', keywords: '', is_home: '1', category_id: '0', users_id: '', token: '' })
+      const reply = await post('/api/Users/getUserIndexList', {
+        page: String(page),
+        limit: '10',
+        lng: '',
+        lat: '',
+        keywords: '',
+        is_home: '1',
+        category_id: '0',
+        users_id: '',
+        token: '',
+      })
       rows.value = [...rows.value, ...(reply.data || [])]
       loading = false
     }
@@ -43,7 +55,11 @@ const Bare = defineComponent({
       ])
     const headBlock = (d) => [
       d.blist?.[0] ? h('img', { class: 'banner', src: d.blist[0].image, alt: d.blist[0].title || '' }) : null,
-      h('ul', { class: 'categories' }, (d.clist || []).map((c) => h('li', { key: c.id }, [h('img', { src: c.image, alt: '' }), h('span', c.name)]))),
+      h(
+        'ul',
+        { class: 'categories' },
+        (d.clist || []).map((c) => h('li', { key: c.id }, [h('img', { src: c.image, alt: '' }), h('span', c.name)])),
+      ),
       d.league_image ? h('img', { class: 'league', src: d.league_image, alt: '技师入驻' }) : null,
     ]
     return () => {
@@ -51,7 +67,13 @@ const Bare = defineComponent({
       if (t)
         return h('div', [
           h('header', '技师详情'),
-          h('div', { class: 'detail' }, [h('img', { src: t.users_avatar, alt: '' }), h('h1', { 'data-bench': 'detail' }, t.users_name), stars(t), h('p', { class: 'muted' }, `最早可预约:${t.invite_time}`), h('p', { class: 'muted' }, t.distance)]),
+          h('div', { class: 'detail' }, [
+            h('img', { src: t.users_avatar, alt: '' }),
+            h('h1', { 'data-bench': 'detail' }, t.users_name),
+            stars(t),
+            h('p', { class: 'muted' }, `最早可预约:${t.invite_time}`),
+            h('p', { class: 'muted' }, t.distance),
+          ]),
         ])
       return h('div', [
         h('header', [h('span', '📍 点击获取定位'), h('span', '💬')]),

@@ -14,7 +14,15 @@ function versionCheck(fake: FakePlatform, release: string, extra: Record<string,
     'index/versionCheck': {
       code,
       msg: 'ok',
-      data: { android_release: release, ios_release: release, update_detail: '修复了一些问题', wgt_size: 1000, down_urls: PKG, ios_durls: 'https://store.test/app', ...extra },
+      data: {
+        android_release: release,
+        ios_release: release,
+        update_detail: '修复了一些问题',
+        wgt_size: 1000,
+        down_urls: PKG,
+        ios_durls: 'https://store.test/app',
+        ...extra,
+      },
     },
   })
 }

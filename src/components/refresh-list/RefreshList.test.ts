@@ -182,10 +182,8 @@ describe('RefreshList in a page', () => {
       return { keyword, rows, sent, replies, list, onListInit, reloadAndClose, upCallback }
     },
     render() {
-      return h(
-        RefreshList,
-        { up: { page: { size: 2 }, noMoreSize: 1 }, onInit: this.onListInit, onDown: this.reloadAndClose, onUp: this.upCallback },
-        () => this.rows.map((r: string) => h('div', { class: 'row' }, r)),
+      return h(RefreshList, { up: { page: { size: 2 }, noMoreSize: 1 }, onInit: this.onListInit, onDown: this.reloadAndClose, onUp: this.upCallback }, () =>
+        this.rows.map((r: string) => h('div', { class: 'row' }, r)),
       )
     },
   })

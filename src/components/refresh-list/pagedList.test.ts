@@ -17,7 +17,11 @@ beforeEach(() => {
 function harness(size = 3) {
   const held: ((r: HttpResponse | Error) => void)[] = []
   fake.script.request = () => new Promise((answer) => held.push(answer))
-  const paged = usePagedLoad(rowsEntry, () => ({ tab: 'all' }), (data) => data as string[])
+  const paged = usePagedLoad(
+    rowsEntry,
+    () => ({ tab: 'all' }),
+    (data) => data as string[],
+  )
   const rows = paged.rows
   const asked: { page: ListPage; answer: (r: Record<string, unknown>) => Promise<void>; reject: () => Promise<void> }[] = []
   const ends: boolean[] = []

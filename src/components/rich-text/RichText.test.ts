@@ -13,8 +13,7 @@ function clean(html: string): HTMLElement {
   return box
 }
 
-const eventAttrs = (box: HTMLElement) =>
-  [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on'))
+const eventAttrs = (box: HTMLElement) => [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on'))
 
 describe('rich-text sanitising', () => {
   it.each([

@@ -2,7 +2,17 @@
 // the schema of the record a page reads from its reply.
 import type { Endpoint } from '../types'
 import { endpoint, schemaIn } from '../endpoint'
-import { TechnicianTypes, CategoryList, CommentSummary, HomeIndex, HotCities, ServiceDetail, ShopInfo, TechnicianDetail, TechnicianList } from '../replies/technicians'
+import {
+  TechnicianTypes,
+  CategoryList,
+  CommentSummary,
+  HomeIndex,
+  HotCities,
+  ServiceDetail,
+  ShopInfo,
+  TechnicianDetail,
+  TechnicianList,
+} from '../replies/technicians'
 
 // the record schemas of the pages outside home load with those pages
 const account = () => import('../replies/account')

@@ -13,7 +13,10 @@ export const OwnedCoupon = v.object({
 export type OwnedCoupon = v.InferOutput<typeof OwnedCoupon>
 
 /** `getCouponList`: the coupons of one filter; without a list there are none. */
-export const OwnedCoupons = v.pipe(or(v.object({ list: optList(OwnedCoupon) }), { list: [] }), v.transform((d): OwnedCoupon[] => d.list))
+export const OwnedCoupons = v.pipe(
+  or(v.object({ list: optList(OwnedCoupon) }), { list: [] }),
+  v.transform((d): OwnedCoupon[] => d.list),
+)
 
 /** A rating the customer gave, with the order it rates. */
 export const OwnRating = v.object({

@@ -15,7 +15,10 @@ export const MessageCategory = v.object({
 export type MessageCategory = v.InferOutput<typeof MessageCategory>
 
 /** `getMessageType`: the categories; without a list there are none. */
-export const MessageCategories = v.pipe(or(v.object({ list: or(listOf(MessageCategory), []) }), { list: [] }), v.transform((d): MessageCategory[] => d.list))
+export const MessageCategories = v.pipe(
+  or(v.object({ list: or(listOf(MessageCategory), []) }), { list: [] }),
+  v.transform((d): MessageCategory[] => d.list),
+)
 
 /** One message of a category; without an id it cannot be opened. */
 export const MessageItem = v.object({

@@ -194,7 +194,13 @@ export const RefundOrderInfo = v.object({
 export type RefundOrderInfo = v.InferOutput<typeof RefundOrderInfo>
 
 /** A reason to choose: its title, or the reason itself when the server sends it as a text. */
-const ReasonTitle = v.union([v.pipe(v.object({ title: or(text, '') }), v.transform((r) => r.title)), text])
+const ReasonTitle = v.union([
+  v.pipe(
+    v.object({ title: or(text, '') }),
+    v.transform((r) => r.title),
+  ),
+  text,
+])
 
 /** `getCancelList` (and a refund's reasons): the reason titles in order; anything but a list is none. */
 export const ReasonTitles: ReplySchema<string[]> = optList(ReasonTitle)

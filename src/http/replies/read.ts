@@ -10,6 +10,9 @@ export function parseData<T>(schema: ReplySchema<T>, data: unknown, where = ''):
   // every reply schema is synchronous; a promise here would be a schema of another kind
   if (r instanceof Promise) return undefined
   if (!r.issues) return { value: r.value }
-  if (import.meta.env.DEV) log.warn(`reply ${where} not readable: ${r.issues.map((i) => `${i.path?.map((k) => (typeof k === 'object' ? String(k.key) : String(k))).join('.') ?? ''} ${i.message}`).join('; ')}`)
+  if (import.meta.env.DEV)
+    log.warn(
+      `reply ${where} not readable: ${r.issues.map((i) => `${i.path?.map((k) => (typeof k === 'object' ? String(k.key) : String(k))).join('.') ?? ''} ${i.message}`).join('; ')}`,
+    )
   return undefined
 }

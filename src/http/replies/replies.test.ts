@@ -49,16 +49,34 @@ describe('reply records', () => {
   })
 
   it('reads loose fields: numbers as text kept, wrong types dropped, null lists empty', () => {
-    const t = read(TechnicianDetail, { id: '3', start_count: '4.5', is_like: null, t_images: ['a.png', null, 5], credentials: 'x', service_list: [null, { id: 1, service_price: '88.00' }] })
-    expect(t).toMatchObject({ id: '3', start_count: '4.5', t_images: ['a.png'], credentials: [], shop_images: [], service_list: [{ id: 1, service_price: '88.00' }] })
+    const t = read(TechnicianDetail, {
+      id: '3',
+      start_count: '4.5',
+      is_like: null,
+      t_images: ['a.png', null, 5],
+      credentials: 'x',
+      service_list: [null, { id: 1, service_price: '88.00' }],
+    })
+    expect(t).toMatchObject({
+      id: '3',
+      start_count: '4.5',
+      t_images: ['a.png'],
+      credentials: [],
+      shop_images: [],
+      service_list: [{ id: 1, service_price: '88.00' }],
+    })
     expect(t?.is_like).toBeUndefined()
     expect(Number(t?.start_count)).toBe(4.5)
     expect(read(HomeIndex, null)).toEqual({ blist: [], clist: [] })
-    expect(read(HomeIndex, { blist: [null, { type: 1, url_id: 3, image: 'b.png' }], clist: [null], title: 5 })).toMatchObject({ blist: [{ type: 1 }], clist: [], title: '5' })
+    expect(read(HomeIndex, { blist: [null, { type: 1, url_id: 3, image: 'b.png' }], clist: [null], title: 5 })).toMatchObject({
+      blist: [{ type: 1 }],
+      clist: [],
+      title: '5',
+    })
     expect(read(OrderDetail, { status: 7, refund_info: '', address: null })).toMatchObject({ status: 7, refund_info: undefined, address: {}, addserveice: [] })
   })
 
-  it('reads the customer\'s records: the session kept whole, reasons as titles, none as empty', () => {
+  it("reads the customer's records: the session kept whole, reasons as titles, none as empty", () => {
     expect(read(SessionRecord, { id: '3', token: 9, users_avatar: 'a.png', extra: [1] })).toEqual({ id: '3', token: '9', users_avatar: 'a.png', extra: [1] })
     expect(read(ReasonTitles, [{ title: '不想要了' }, null, '时间冲突', 5, {}])).toEqual(['不想要了', '时间冲突', '5', ''])
     expect(read(ReasonTitles, '无')).toEqual([])
@@ -71,7 +89,15 @@ describe('reply records', () => {
 
   it('one rule for success codes, and 2000 where it must be exactly that', () => {
     expect([1, -1, '1', 5, 200, '2000', 0, 3, 9999].map((c) => ReplyCode.outcome(c))).toEqual([
-      'success', 'success', 'success', 'success', 'success', 'success', 'failure', 'failure', 'login',
+      'success',
+      'success',
+      'success',
+      'success',
+      'success',
+      'success',
+      'failure',
+      'failure',
+      'login',
     ])
     expect([2000, '2000', ' 2000 ', 1, '', null].map((c) => ReplyCode.is2000(c))).toEqual([true, true, true, false, false, false])
   })

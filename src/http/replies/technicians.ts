@@ -164,4 +164,7 @@ const HotCity = v.object({ id: opt(num), title: or(text, '') })
 export type HotCity = v.InferOutput<typeof HotCity>
 
 /** `getcitylist`: the hot cities; without a list there are none. */
-export const HotCities = v.pipe(or(v.object({ hote_city: optList(HotCity) }), { hote_city: [] }), v.transform((d): HotCity[] => d.hote_city))
+export const HotCities = v.pipe(
+  or(v.object({ hote_city: optList(HotCity) }), { hote_city: [] }),
+  v.transform((d): HotCity[] => d.hote_city),
+)

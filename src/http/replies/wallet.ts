@@ -29,7 +29,11 @@ export const WalletSummary = v.object({
 export type WalletSummary = v.InferOutput<typeof WalletSummary>
 
 /** A page of records: the page needs its `list`. */
-const recordPage = <T>(entry: ReplySchema<T>) => v.pipe(v.object({ list: listOf(entry) }), v.transform((d): T[] => d.list))
+const recordPage = <T>(entry: ReplySchema<T>) =>
+  v.pipe(
+    v.object({ list: listOf(entry) }),
+    v.transform((d): T[] => d.list),
+  )
 
 /** `getUsersMoneyList`: one page of balance movements. */
 export const MoneyRecords: ReplySchema<MoneyRecord[]> = recordPage(MoneyRecord)

@@ -152,7 +152,7 @@ describe('technician tab', () => {
     const p = await open()
     expect(names(p)).toHaveLength(5)
     fail = true
-    const handle = (p.wrapper.findComponent({ name: 'RefreshList' }).vm as unknown as { triggerUpScroll(): void })
+    const handle = p.wrapper.findComponent({ name: 'RefreshList' }).vm as unknown as { triggerUpScroll(): void }
     handle.triggerUpScroll()
     await flushPromises()
     expect(list(fake).at(-1)).toMatchObject({ page: 2 })

@@ -11,10 +11,41 @@ import Detail from './detail/detail.vue'
 import Discusslist from './discusslist/discusslist.vue'
 import ArticleDetail from './articledetail/articledetail.vue'
 
-const card = (id: number, name: string) => ({ id, users_avatar: '', sex: 0, users_name: name, category_id: 15, category_name: '足疗', status: 1, start_count: 5, invite_time: '', order_count: 1, order_comment: 0, distance: '1km' })
-const review = (id: number) => ({ id, is_anonymity: 1, users: { users_name: `客人${id}` }, createtime: '2024-06-01', service_start: '4', remark_info: `评价${id}`, estimate_images: [] })
+const card = (id: number, name: string) => ({
+  id,
+  users_avatar: '',
+  sex: 0,
+  users_name: name,
+  category_id: 15,
+  category_name: '足疗',
+  status: 1,
+  start_count: 5,
+  invite_time: '',
+  order_count: 1,
+  order_comment: 0,
+  distance: '1km',
+})
+const review = (id: number) => ({
+  id,
+  is_anonymity: 1,
+  users: { users_name: `客人${id}` },
+  createtime: '2024-06-01',
+  service_start: '4',
+  remark_info: `评价${id}`,
+  estimate_images: [],
+})
 const summary = (list: unknown) => ok({ list, listnum: 2, favorable_comment: 2, evaluation_comment: 0, bad_comment: 0, images_comment: 0 })
-const technician = (extra: Record<string, unknown> = {}) => ({ id: 7, user_name: '林晓雨', status: 1, start_count: '4.5', t_images: [], credentials: [], shop_images: [], service_list: [{ id: 101, service_title: '推拿', service_price: '198.00' }], ...extra })
+const technician = (extra: Record<string, unknown> = {}) => ({
+  id: 7,
+  user_name: '林晓雨',
+  status: 1,
+  start_count: '4.5',
+  t_images: [],
+  credentials: [],
+  shop_images: [],
+  service_list: [{ id: 101, service_title: '推拿', service_price: '198.00' }],
+  ...extra,
+})
 
 /** The bodies no page may throw on or stick at; a list keeps the named valid entries. */
 const FAILING = UNUSABLE_REPLIES
@@ -108,7 +139,8 @@ describe('technician detail and reviews on imperfect replies', () => {
     })
   }
   const openDetail = () => open(Detail, 'pages/Masseuse/detail/detail', { id: '7' })
-  const technicianName = (p: MountedPage) => (p.wrapper.find('[data-testid="technician-name"]').exists() ? p.wrapper.find('[data-testid="technician-name"]').text() : null)
+  const technicianName = (p: MountedPage) =>
+    p.wrapper.find('[data-testid="technician-name"]').exists() ? p.wrapper.find('[data-testid="technician-name"]').text() : null
   const reviewTexts = (p: MountedPage) => p.wrapper.findAll('[data-testid="review-text"]').map((r) => r.text())
 
   it.each<[string, Answer, string | null, number]>([
@@ -152,7 +184,11 @@ describe('technician detail and reviews on imperfect replies', () => {
 
 describe('a service item on imperfect replies', () => {
   it.each<[string, Answer, string]>([
-    ['pictures with null entries and a price as a number', ok({ images: [null, 'http://files.test/s.png', 5], service_title: '推拿', service_price: 198, content: null }), '推拿'],
+    [
+      'pictures with null entries and a price as a number',
+      ok({ images: [null, 'http://files.test/s.png', 5], service_title: '推拿', service_price: 198, content: null }),
+      '推拿',
+    ],
     ['pictures of the wrong type', ok({ images: 'x', service_title: 5 }), '5'],
     ...FAILING.map(([name, body]): [string, Answer, string] => [name, body, '']),
   ])('the service page with %s: shows what is valid and can still book', async (_name, body, title) => {

@@ -26,7 +26,9 @@ describe('server HTML', () => {
     { name: 'banner service page', page: IndexArticleDetail as Component, path: 'pages/index/indexarticledetail', key: 'technician/serviceInfos' },
   ])('$name: content and booking notes are sanitised', async ({ page, path, key }) => {
     const fake = useFakePlatform()
-    answerByPath(fake, { [key]: ok({ images: [], service_title: 'SPA', service_price: '298.00', service_time: 90, order_count: 1, content: TRAP, subscribe_info: TRAP }) })
+    answerByPath(fake, {
+      [key]: ok({ images: [], service_title: 'SPA', service_price: '298.00', service_time: 90, order_count: 1, content: TRAP, subscribe_info: TRAP }),
+    })
     const p = await mountPage(page, { path, query: { service_id: '104', technician_id: '1', s_id: '104' } })
     expectHarmless(p.wrapper.find('[data-testid="service-content"]').html())
     expectHarmless(p.wrapper.find('[data-testid="service-notes"]').html())
@@ -36,7 +38,11 @@ describe('server HTML', () => {
     const fake = useFakePlatform()
     answerByPath(fake, {
       'Users/getIsPut': ok(1, 2000),
-      'technician/getTechnicianInfo': ok({ id: 1, user_name: '林晓雨', service_list: [{ id: 104, service_title: 'SPA', abstract: TRAP, service_price: '298.00' }] }),
+      'technician/getTechnicianInfo': ok({
+        id: 1,
+        user_name: '林晓雨',
+        service_list: [{ id: 104, service_title: 'SPA', abstract: TRAP, service_price: '298.00' }],
+      }),
       'technician/getShopInfo': ok({ shop_name: '静安店', shop_logo: '', shop_remark: TRAP }),
     })
     const p = await mountPage(Detail, { path: 'pages/Masseuse/detail/detail', query: { id: '1' } })
@@ -56,7 +62,11 @@ describe('server HTML clean-up', () => {
     const fake = useFakePlatform()
     answerByPath(fake, {
       'Users/getIsPut': ok(1, 2000),
-      'technician/getTechnicianInfo': ok({ id: 1, user_name: '林晓雨', service_list: [{ id: 104, service_title: 'SPA', abstract: SIZED, service_price: '298.00' }] }),
+      'technician/getTechnicianInfo': ok({
+        id: 1,
+        user_name: '林晓雨',
+        service_list: [{ id: 104, service_title: 'SPA', abstract: SIZED, service_price: '298.00' }],
+      }),
       'technician/getShopInfo': ok({ shop_name: '静安店', shop_logo: '', shop_remark: SIZED }),
     })
     const p = await mountPage(Detail, { path: 'pages/Masseuse/detail/detail', query: { id: '1' } })

@@ -144,4 +144,3 @@ export { hasUnread } from '@/common/counts'
 
 export { categoryTagBackground, statusText, sexIcon } from '@/common/technician'
 export { TechnicianPicture as CardPicture } from '@/common/technician'
-

@@ -57,7 +57,13 @@ function serve(fake: FakePlatform, table: Record<string, Body> = {}) {
     'Users/getUserIndex': {
       code: 1,
       msg: 'ok',
-      data: { blist: banners, clist: [{ id: 7, name: '足疗', image: 'http://files.test/c7.png' }], league_image: 'http://files.test/league.png', message_count: '0', title: '附近技师' },
+      data: {
+        blist: banners,
+        clist: [{ id: 7, name: '足疗', image: 'http://files.test/c7.png' }],
+        league_image: 'http://files.test/league.png',
+        message_count: '0',
+        title: '附近技师',
+      },
     },
     'Users/getIsPut': { code: 2000, msg: 'ok', data: 0 },
     // every list reply names its turn, so a test sees which reply is shown
@@ -73,7 +79,10 @@ function serve(fake: FakePlatform, table: Record<string, Body> = {}) {
 
 /** Requests of the page, in order, without the update check. */
 const calls = (fake: FakePlatform, from = 0) => fake.log.requests.slice(from).filter((r) => pathOf(r) !== 'index/versionCheck')
-const listRequests = (fake: FakePlatform, from = 0) => calls(fake, from).filter((r) => pathOf(r) === 'Users/getUserIndexList').map(fields)
+const listRequests = (fake: FakePlatform, from = 0) =>
+  calls(fake, from)
+    .filter((r) => pathOf(r) === 'Users/getUserIndexList')
+    .map(fields)
 
 async function open() {
   const p = await mountPage(Home, { path: 'pages/index/index' })
@@ -130,7 +139,9 @@ describe('home page, show sequence', () => {
     if (coords) cachePosition(fake, city)
     fake.script.location = { latitude: 31.23, longitude: 121.47 }
     const p = await open()
-    const paths = calls(fake).map(pathOf).filter((x) => x !== 'Users/getUserIndexList')
+    const paths = calls(fake)
+      .map(pathOf)
+      .filter((x) => x !== 'Users/getUserIndexList')
     expect(paths).toEqual(['Users/getUserIndex', 'Users/getIsPut', 'index/getAddressInfo'])
     const geo = calls(fake).find((r) => pathOf(r) === 'index/getAddressInfo')!
     expect(geo.method).toBe('GET')
@@ -275,7 +286,12 @@ describe('home page, city and map', () => {
     const before = fake.log.requests.length
     await p.wrapper.find('[data-testid="home-location"]').trigger('click')
     await flushPromises()
-    expect(['latitude', 'longitude', 'street', 'locahaddres'].map((k) => fake.storage.get(k))).toEqual([30.26, 120.13, '浙江省杭州市西湖区北山路66号', '上海市'])
+    expect(['latitude', 'longitude', 'street', 'locahaddres'].map((k) => fake.storage.get(k))).toEqual([
+      30.26,
+      120.13,
+      '浙江省杭州市西湖区北山路66号',
+      '上海市',
+    ])
     expect(p.wrapper.find('[data-testid="home-street"]').text()).toBe('浙江省杭州市西湖区北山路66号')
     expect(listRequests(fake, before)).toEqual([expect.objectContaining({ page: 1, lng: 120.13, lat: 30.26 })])
   })

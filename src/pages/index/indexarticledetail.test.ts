@@ -6,7 +6,16 @@ import IndexArticleDetail from './indexarticledetail.vue'
 const PATH = 'pages/index/indexarticledetail'
 
 function service(extra: Record<string, unknown> = {}) {
-  return { images: ['http://files.test/1.png', 'http://files.test/2.png'], service_title: '采耳放松', service_price: '88.50', service_time: 40, order_count: 3, content: '<p>卫生</p>', subscribe_info: '<p>须知</p>', ...extra }
+  return {
+    images: ['http://files.test/1.png', 'http://files.test/2.png'],
+    service_title: '采耳放松',
+    service_price: '88.50',
+    service_time: 40,
+    order_count: 3,
+    content: '<p>卫生</p>',
+    subscribe_info: '<p>须知</p>',
+    ...extra,
+  }
 }
 
 beforeEach(async () => {

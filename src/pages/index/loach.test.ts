@@ -20,7 +20,13 @@ beforeEach(async () => {
 
 afterEach(() => offCity())
 
-function serve(fake: FakePlatform, cities: unknown = [{ id: 1, title: '上海市' }, { id: 2, title: '杭州市' }]) {
+function serve(
+  fake: FakePlatform,
+  cities: unknown = [
+    { id: 1, title: '上海市' },
+    { id: 2, title: '杭州市' },
+  ],
+) {
   answerByPath(fake, {
     'index/getcitylist': { code: 1, msg: 'ok', data: { hote_city: cities } },
     'index/getAddressInfo': { code: 1, msg: 'ok', data: { regeocode: { addressComponent: { city: '杭州市', street: '延安路' } } } },

@@ -18,7 +18,15 @@ const category = (id: number, title: string, unread: number | string, extra: Rec
   ...extra,
 })
 
-const orderRow = (id: number) => ({ id, createtime: '2024-06-20 09:30', title: '中式推拿', status_texts: '技师已接单', image: 'http://files.test/o.png', order_number: `HC${id}`, technician_name: '李芳' })
+const orderRow = (id: number) => ({
+  id,
+  createtime: '2024-06-20 09:30',
+  title: '中式推拿',
+  status_texts: '技师已接单',
+  image: 'http://files.test/o.png',
+  order_number: `HC${id}`,
+  technician_name: '李芳',
+})
 const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => orderRow(from + i))
 
 function serve(fake: FakePlatform, routes: Record<string, Answer> = {}) {
@@ -53,7 +61,11 @@ describe('message centre', () => {
       opened.push(nav.stack.at(-1)?.query)
       expect(nav.stack.at(-1)?.path).toBe('pages/message/children/message-list')
     }
-    expect(opened).toEqual([{ type: '2', id: '1' }, { type: '3', id: '2' }, { type: '2', id: '3' }])
+    expect(opened).toEqual([
+      { type: '2', id: '1' },
+      { type: '3', id: '2' },
+      { type: '2', id: '3' },
+    ])
   })
 
   it('reloads the badges on every show', async () => {

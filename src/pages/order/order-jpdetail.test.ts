@@ -94,13 +94,34 @@ describe('order detail: showing', () => {
 
   it.each([
     { status: 0, picture: '/static/daizhifu.png', name: '待付款', line: '剩余支付时间', bar: ['取消订单', '去支付'] },
-    { status: 1, picture: '/static/jiedan.png', name: '待接单', line: '等待技师接单中.....', bar: ['申请退款', '联系按摩师'], extra: { pay_money: 214.2, pay_type: 1 } },
+    {
+      status: 1,
+      picture: '/static/jiedan.png',
+      name: '待接单',
+      line: '等待技师接单中.....',
+      bar: ['申请退款', '联系按摩师'],
+      extra: { pay_money: 214.2, pay_type: 1 },
+    },
     { status: 3, picture: '/static/daidaoda.png', name: '待到达', line: '技师在赶来的路上，请耐心等待.....', bar: ['联系按摩师'], extra: { pay_money: 0 } },
     { status: 6, picture: '/static/order/fuwuzhong.png', name: '服务中', line: '距离项目结束', bar: ['结束'], extra: { category_id: 15, pay_money: 1 } },
-    { status: 6, picture: '/static/order/fuwuzhong.png', name: '服务中', line: '距离项目结束', bar: ['加钟', '结束'], extra: { category_id: 16, pay_money: 1 } },
+    {
+      status: 6,
+      picture: '/static/order/fuwuzhong.png',
+      name: '服务中',
+      line: '距离项目结束',
+      bar: ['加钟', '结束'],
+      extra: { category_id: 16, pay_money: 1 },
+    },
     { status: 9, picture: '/static/order/yiquxiao.png', name: '已取消', line: '服务已取消', bar: ['删除订单'] },
     { status: 10, picture: '/static/yiwancheng.png', name: '已完成', line: '服务已完成，感谢您的使用', bar: ['删除订单', '立即评价'], extra: { pay_money: 1 } },
-    { status: 10, picture: '/static/yiwancheng.png', name: '已完成', line: '服务已完成，感谢您的使用', bar: ['删除订单'], extra: { pay_money: 1, is_comment: 1 } },
+    {
+      status: 10,
+      picture: '/static/yiwancheng.png',
+      name: '已完成',
+      line: '服务已完成，感谢您的使用',
+      bar: ['删除订单'],
+      extra: { pay_money: 1, is_comment: 1 },
+    },
   ])('status $status shows "$name" and offers $bar', async ({ status, picture, name, line, bar: buttons, extra }) => {
     const fake = useFakePlatform()
     serve(fake, { 'order/getOrderDetial': ok(order({ status, ...extra })) })
@@ -133,7 +154,16 @@ describe('order detail: showing', () => {
 
   it('shows the refund rows of a refunding order without deductions of 0 or the refunded rows', async () => {
     const fake = useFakePlatform()
-    const refund_info = { createtime: 'R1', really_refund_amount: 100, deducted_count_money: 0, deducted_fare_money: 0, deducted_service_money: 0, reason: '有事', remark: '', images: ['http://files.test/r.png'] }
+    const refund_info = {
+      createtime: 'R1',
+      really_refund_amount: 100,
+      deducted_count_money: 0,
+      deducted_fare_money: 0,
+      deducted_service_money: 0,
+      reason: '有事',
+      remark: '',
+      images: ['http://files.test/r.png'],
+    }
     serve(fake, { 'order/getOrderDetial': ok(order({ status: 7, pay_money: 100, pay_type: 2, refund_info })) })
     const p = await open(fake)
     const rows = text(p, 'refund-rows')
@@ -147,7 +177,16 @@ describe('order detail: showing', () => {
   it('shows each refund picture as a button, named by its place, that opens the pictures at that one', async () => {
     const fake = useFakePlatform()
     const images = ['http://files.test/r1.png', 'http://files.test/r2.png']
-    const refund_info = { createtime: 'R1', really_refund_amount: 100, deducted_count_money: 0, deducted_fare_money: 0, deducted_service_money: 0, reason: '有事', remark: '', images }
+    const refund_info = {
+      createtime: 'R1',
+      really_refund_amount: 100,
+      deducted_count_money: 0,
+      deducted_fare_money: 0,
+      deducted_service_money: 0,
+      reason: '有事',
+      remark: '',
+      images,
+    }
     serve(fake, { 'order/getOrderDetial': ok(order({ status: 8, pay_money: 100, refund_info })) })
     const p = await open(fake)
     const pictures = p.wrapper.findAll('[data-testid="refund-rows"] button')
@@ -336,14 +375,24 @@ describe('order detail: actions', () => {
   it('asks before dialling the technician', async () => {
     const fake = useFakePlatform()
     serve(fake, { 'order/getOrderDetial': ok(order({ status: 2 })) })
-    fake.script.modal = [{ confirm: false, cancel: true }, { confirm: true, cancel: false }]
+    fake.script.modal = [
+      { confirm: false, cancel: true },
+      { confirm: true, cancel: false },
+    ]
     const p = await open(fake)
     await p.wrapper.find('[data-testid="detail-action-call"]').trigger('click')
     await flushPromises()
     expect(fake.log.calls).toEqual([])
     await p.wrapper.find('[data-testid="detail-action-call"]').trigger('click')
     await flushPromises()
-    expect(fake.log.modals[1]).toMatchObject({ title: '', content: '13700000001', cancelText: '取消', confirmText: '立即拨打', cancelColor: '#999999', confirmColor: '#24C273' })
+    expect(fake.log.modals[1]).toMatchObject({
+      title: '',
+      content: '13700000001',
+      cancelText: '取消',
+      confirmText: '立即拨打',
+      cancelColor: '#999999',
+      confirmColor: '#24C273',
+    })
     expect(fake.log.calls).toEqual(['13700000001'])
   })
 

@@ -124,7 +124,9 @@ describe('order list: showing', () => {
       ]),
     })
     const p = await open(fake)
-    expect(sent(fake, 'order/getOrderList')).toEqual([expect.objectContaining({ status: 100, page: 1, limit: 10, users_type: 1, users_id: 1001, token: 'tok' })])
+    expect(sent(fake, 'order/getOrderList')).toEqual([
+      expect.objectContaining({ status: 100, page: 1, limit: 10, users_type: 1, users_id: 1001, token: 'tok' }),
+    ])
     expect(sent(fake, 'Order/getCancelList')).toEqual([expect.objectContaining({ order_id: 1, users_type: 1 })])
     const c = cards(p)
     expect(c.map(buttons)).toEqual([['取消订单', '去支付'], [], ['申请退款', '联系按摩师'], ['加钟'], [], [], ['删除订单'], []])

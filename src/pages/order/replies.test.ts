@@ -18,7 +18,15 @@ beforeEach(async () => {
 
 describe('the order form on imperfect replies', () => {
   const preview = (extra: Record<string, unknown> = {}) =>
-    ok({ service_info: { id: 101, service_title: '中式全身推拿', service_price: '100.00' }, tinfo: { users_name: '林晓雨' }, cost_money: '30.00', address_info: { id: 11, name: '王女士', detailed_address: '南京西路' }, server_msg: '须知', service_num: 1, ...extra })
+    ok({
+      service_info: { id: 101, service_title: '中式全身推拿', service_price: '100.00' },
+      tinfo: { users_name: '林晓雨' },
+      cost_money: '30.00',
+      address_info: { id: 11, name: '王女士', detailed_address: '南京西路' },
+      server_msg: '须知',
+      service_num: 1,
+      ...extra,
+    })
   const coupon = { id: 6, coupon_money: '50', full_money: '0', coupon_title: '立减50', ent_time_text: '2030-01-01' }
 
   function serve(fake: FakePlatform, routes: Record<string, Answer>) {
@@ -71,7 +79,16 @@ describe('the order form on imperfect replies', () => {
 })
 
 describe('the order list and detail on imperfect replies', () => {
-  const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, order_number: `N${id}`, status: 0, status_text: `S${id}`, service_title: '推拿', order_money: '10.00', is_comment: 0, ...extra })
+  const card = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    order_number: `N${id}`,
+    status: 0,
+    status_text: `S${id}`,
+    service_title: '推拿',
+    order_money: '10.00',
+    is_comment: 0,
+    ...extra,
+  })
 
   it.each<[string, Answer, string[]]>([
     ['null orders', ok([null, card(1), 'x']), ['N1']],
@@ -92,10 +109,24 @@ describe('the order list and detail on imperfect replies', () => {
   })
 
   const order = (extra: Record<string, unknown> = {}) =>
-    ok({ id: 5001, status: 7, order_number: 'N5001', service_title: '推拿', order_money: '214.20', address: { address_name: '王女士', address_sex: 0 }, refund_info: '', addserveice: [], ...extra })
+    ok({
+      id: 5001,
+      status: 7,
+      order_number: 'N5001',
+      service_title: '推拿',
+      order_money: '214.20',
+      address: { address_name: '王女士', address_sex: 0 },
+      refund_info: '',
+      addserveice: [],
+      ...extra,
+    })
 
   it.each<[string, Answer, string | null]>([
-    ['no refund (an empty text), a null address and null add-time rows', order({ address: null, is_addservice: 1, addserveice: [null, { time: 30, money: '50' }] }), 'N5001'],
+    [
+      'no refund (an empty text), a null address and null add-time rows',
+      order({ address: null, is_addservice: 1, addserveice: [null, { time: 30, money: '50' }] }),
+      'N5001',
+    ],
     ['a refund with pictures of wrong types', order({ refund_info: { reason: '行程有变', images: ['http://files.test/r.png', null, 5] } }), 'N5001'],
     ['no status', ok({ id: 5001, order_number: 'N5001' }), '00000000'],
     ...FAILING.map(([name, body]): [string, Answer, string | null] => [name, body, '00000000']),

@@ -12,9 +12,28 @@ import Addresses from './address/addressManagement.vue'
 import AccountBind from './account-bind/account-bind.vue'
 
 const FAILING = UNUSABLE_REPLIES
-const address = (id: number) => ({ id, name: `联系人${id}`, sex: 1, phone: '13800000000', province: '广东省', city: '深圳市', area: '南山区', detailed_address: `科技园${id}号`, lng: '113.9', lat: '22.5', is_tacitly: 2 })
+const address = (id: number) => ({
+  id,
+  name: `联系人${id}`,
+  sex: 1,
+  phone: '13800000000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  detailed_address: `科技园${id}号`,
+  lng: '113.9',
+  lat: '22.5',
+  is_tacitly: 2,
+})
 const coupon = { id: 5, coupon_money: '50.00', full_money: '300', coupon_title: '满300减50', ent_time: '2030-01-01', status: 1 }
-const rating = (id: number) => ({ id, createtime: '2024-06-01', service_start: '4', remark_info: `评价${id}`, estimate_images: 'a.png,b.png', order: { service_title: '推拿' } })
+const rating = (id: number) => ({
+  id,
+  createtime: '2024-06-01',
+  service_start: '4',
+  remark_info: `评价${id}`,
+  estimate_images: 'a.png,b.png',
+  order: { service_title: '推拿' },
+})
 
 beforeEach(async () => {
   await blankStack()

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { appBuild, buildOf, HAND_OVER_WAIT, handOverToWaitingBuild, isAppFilesCache, settleAppFiles, type WorkerContainer, type WorkerRegistrar } from './appFiles'
+import {
+  appBuild,
+  buildOf,
+  HAND_OVER_WAIT,
+  handOverToWaitingBuild,
+  isAppFilesCache,
+  settleAppFiles,
+  type WorkerContainer,
+  type WorkerRegistrar,
+} from './appFiles'
 
 /** A service-worker container with an active build and, maybe, a waiting one. */
 function container(opts: { controlled: boolean; waiting: boolean }) {
@@ -54,7 +63,10 @@ describe('a new build at launch', () => {
 
 describe('builds and caches', () => {
   it('names a build by its module scripts and keeps the app files apart from the cache', () => {
-    const doc = new DOMParser().parseFromString('<head><script type="module" src="/assets/index-a1.js"></script><script src="/x.js"></script></head>', 'text/html')
+    const doc = new DOMParser().parseFromString(
+      '<head><script type="module" src="/assets/index-a1.js"></script><script src="/x.js"></script></head>',
+      'text/html',
+    )
     expect(buildOf(doc)).toBe('/assets/index-a1.js')
     expect(isAppFilesCache('halcyra-precache-v2-http://localhost/')).toBe(true)
     expect(isAppFilesCache('pictures')).toBe(false)
@@ -78,7 +90,10 @@ describe('the build on the server', () => {
     ['an older web view without it', true],
   ])('%s reads the deployed build', async (_, old) => {
     if (old) withoutAbortSignalTimeout()
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<head><script type="module" src="/assets/b2.js"></script></head>')))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<head><script type="module" src="/assets/b2.js"></script></head>')),
+    )
     expect((await appBuild()).deployed).toBe('/assets/b2.js')
   })
 
@@ -87,10 +102,7 @@ describe('the build on the server', () => {
     withoutAbortSignalTimeout()
     vi.stubGlobal(
       'fetch',
-      vi.fn(
-        (_: string, init: RequestInit) =>
-          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-      ),
+      vi.fn((_: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))),
     )
     let result: unknown = 'waiting'
     void appBuild().then((r) => (result = r.deployed))

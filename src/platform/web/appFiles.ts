@@ -30,7 +30,10 @@ export const HAND_OVER_WAIT = 3000
  * ran is waiting; it takes over now and the app loads again from it. Resolves true
  * when the app is about to load again (the launch goes no further), false otherwise.
  */
-export async function handOverToWaitingBuild(container: WorkerContainer | undefined = workerContainer(), reload: () => void = () => window.location.reload()): Promise<boolean> {
+export async function handOverToWaitingBuild(
+  container: WorkerContainer | undefined = workerContainer(),
+  reload: () => void = () => window.location.reload(),
+): Promise<boolean> {
   if (!container?.controller) return false
   let waiting
   try {

@@ -95,25 +95,28 @@ function showNext(): void {
   if (!next) return
   shown = next
   const o = next.options
-  withKit((k) => {
-    // dismissed (the back key) while the kit loaded
-    if (shown !== next) return
-    k.showDialog({
-      title: o.title || undefined,
-      message: o.content,
-      showCancelButton: o.showCancel !== false,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor ?? '#24C273',
-      ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
-      closeOnPopstate: false,
-      className: 'platform-modal',
-      ...dialogName(o.title || o.content),
-    }).then(
-      () => answer(next, { confirm: true, cancel: false }),
-      () => answer(next, { confirm: false, cancel: true }),
-    )
-  }, () => askPlainly(next))
+  withKit(
+    (k) => {
+      // dismissed (the back key) while the kit loaded
+      if (shown !== next) return
+      k.showDialog({
+        title: o.title || undefined,
+        message: o.content,
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: o.confirmColor ?? '#24C273',
+        ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
+        closeOnPopstate: false,
+        className: 'platform-modal',
+        ...dialogName(o.title || o.content),
+      }).then(
+        () => answer(next, { confirm: true, cancel: false }),
+        () => answer(next, { confirm: false, cancel: true }),
+      )
+    },
+    () => askPlainly(next),
+  )
 }
 
 /**

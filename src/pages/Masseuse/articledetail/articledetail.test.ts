@@ -9,7 +9,15 @@ import { bookingPrice } from './service'
 const PATH = 'pages/Masseuse/articledetail/articledetail'
 const QUERY = { service_id: '104', technician_id: '1', numberValue: '1', is_clock: '1' }
 
-const service = { images: ['http://files.test/s1.png'], service_title: '全身精油SPA', service_price: '298.00', service_time: 90, order_count: 52, content: '<p>精油</p>', subscribe_info: '<p>须知</p>' }
+const service = {
+  images: ['http://files.test/s1.png'],
+  service_title: '全身精油SPA',
+  service_price: '298.00',
+  service_time: 90,
+  order_count: 52,
+  content: '<p>精油</p>',
+  subscribe_info: '<p>须知</p>',
+}
 
 beforeEach(async () => {
   await blankStack()

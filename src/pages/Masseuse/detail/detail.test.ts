@@ -26,14 +26,32 @@ function technician(extra: Record<string, unknown> = {}) {
     t_video_url: '',
     credentials: [],
     shop_images: [],
-    service_list: [{ id: 101, cover_image: 'http://files.test/c.png', service_title: '中式全身推拿', service_time: 60, count_order: 9, abstract: '<p>经典</p>', service_price: '198.00' }],
+    service_list: [
+      {
+        id: 101,
+        cover_image: 'http://files.test/c.png',
+        service_title: '中式全身推拿',
+        service_time: 60,
+        count_order: 9,
+        abstract: '<p>经典</p>',
+        service_price: '198.00',
+      },
+    ],
     ...extra,
   }
 }
 
 function reviewPage(n: number, extra: Record<string, unknown> = {}) {
   return ok({
-    list: Array.from({ length: n }, (_, i) => ({ id: i + 1, is_anonymity: 1, users: { users_name: `客人${i + 1}` }, createtime: '2024-06-01', service_start: 5, remark_info: '好', estimate_images: [] })),
+    list: Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      is_anonymity: 1,
+      users: { users_name: `客人${i + 1}` },
+      createtime: '2024-06-01',
+      service_start: 5,
+      remark_info: '好',
+      estimate_images: [],
+    })),
     listnum: 25,
     favorable_comment: 12,
     evaluation_comment: 3,
@@ -83,7 +101,10 @@ describe('technician detail: showing', () => {
     expect(p.wrapper.find('[data-testid="technician-status"]').text()).toBe('休息中')
     await p.wrapper.find('[data-testid="service-book"]').trigger('click')
     await settled()
-    expect(nav.stack.at(-1)).toMatchObject({ path: 'pages/Masseuse/articledetail/articledetail', query: { service_id: '101', technician_id: '7', numberValue: '1', is_clock: '1' } })
+    expect(nav.stack.at(-1)).toMatchObject({
+      path: 'pages/Masseuse/articledetail/articledetail',
+      query: { service_id: '101', technician_id: '7', numberValue: '1', is_clock: '1' },
+    })
 
     // a return reloads the detail, not the reviews
     const reviewCalls = sent(fake, 'technician/getOrderCommenList').length

@@ -6,7 +6,10 @@ import { $Router } from '@/router'
 import type { TechnicianDetail } from './technician'
 
 /** the name card's fields */
-export type NameCard = Pick<TechnicianDetail, 'id' | 'users_avatar' | 'sex' | 'user_name' | 'category_id' | 'category_name' | 'status' | 'start_count' | 'invite_time' | 'distance'>
+export type NameCard = Pick<
+  TechnicianDetail,
+  'id' | 'users_avatar' | 'sex' | 'user_name' | 'category_id' | 'category_name' | 'status' | 'start_count' | 'invite_time' | 'distance'
+>
 
 let handed: TechnicianCard | null = null
 

@@ -8,7 +8,16 @@ import Discusslist from './discusslist.vue'
 const PATH = 'pages/Masseuse/discusslist/discusslist'
 
 function row(i: number, extra: Record<string, unknown> = {}) {
-  return { id: i, is_anonymity: 1, users: { users_avatar: `http://files.test/u${i}.png`, users_name: `客人${i}` }, createtime: '2024-06-01 10:00', service_start: 4, remark_info: `评价${i}`, estimate_images: [], ...extra }
+  return {
+    id: i,
+    is_anonymity: 1,
+    users: { users_avatar: `http://files.test/u${i}.png`, users_name: `客人${i}` },
+    createtime: '2024-06-01 10:00',
+    service_start: 4,
+    remark_info: `评价${i}`,
+    estimate_images: [],
+    ...extra,
+  }
 }
 
 function summary(list: unknown[], listnum: number | string = 25) {
@@ -21,7 +30,10 @@ function pagesOf(fake: FakePlatform, sizes: number[], listnum: number | string =
     'technician/getOrderCommenList': (d: Record<string, unknown>) => {
       const n = sizes[Number(d.page) - 1] ?? 0
       const first = (Number(d.page) - 1) * 10
-      return summary(Array.from({ length: n }, (_, i) => row(first + i + 1)), listnum)
+      return summary(
+        Array.from({ length: n }, (_, i) => row(first + i + 1)),
+        listnum,
+      )
     },
   })
 }
@@ -124,11 +136,13 @@ describe('all reviews', () => {
     expect(r.find('img').attributes('src')).toBe(shown ? 'http://files.test/u3.png' : ANONYMOUS_AVATAR)
   })
 
-  it('shows what customers wrote as text, and previews a review\'s pictures with indicator and looping', async () => {
+  it("shows what customers wrote as text, and previews a review's pictures with indicator and looping", async () => {
     const fake = useFakePlatform()
     const pics = ['http://files.test/r1.png', 'http://files.test/r2.png', 'http://files.test/r3.png']
     answerByPath(fake, {
-      'technician/getOrderCommenList': summary([row(1, { users: { users_name: '<img src=x onerror=alert(1)>' }, remark_info: '<b>手法</b>很好 <3', estimate_images: pics })]),
+      'technician/getOrderCommenList': summary([
+        row(1, { users: { users_name: '<img src=x onerror=alert(1)>' }, remark_info: '<b>手法</b>很好 <3', estimate_images: pics }),
+      ]),
     })
     const p = await open()
     const r = rows(p)[0]!

@@ -33,7 +33,16 @@ const COUPONS = [
 function serve(fake: FakePlatform, routes: Record<string, Answer> = {}) {
   answerByPath(fake, {
     'users/getScheduleList': (d: Record<string, unknown>) =>
-      ok({ datlist: ['d1', 'd2', 'd3', 'd4'], list: d.time === 'd4' ? [] : [{ id: 900, time: '14:00' }, { id: 901, time: '14:30' }] }),
+      ok({
+        datlist: ['d1', 'd2', 'd3', 'd4'],
+        list:
+          d.time === 'd4'
+            ? []
+            : [
+                { id: 900, time: '14:00' },
+                { id: 901, time: '14:30' },
+              ],
+      }),
     'index/getArticle': ok({ content: '<p>往返路费</p>' }),
     'order/getUsersCoupon': ok(COUPONS),
     'Order/addOrderBefore': ok(preview()),
@@ -73,7 +82,14 @@ describe('order form', () => {
     // asked side by side, none waiting for another, in this order
     expect(paths(fake)).toEqual(['users/getScheduleList', 'index/getArticle', 'order/getUsersCoupon', 'Order/addOrderBefore'])
     expect(sent(fake, 'users/getScheduleList')[0]).toMatchObject({ users_type: 1, technician_id: '1', time: '' })
-    expect(sent(fake, 'Order/addOrderBefore')[0]).toMatchObject({ users_type: 1, technician_id: '1', service_id: '101', service_num: 1, address_id: '', is_clock: '1' })
+    expect(sent(fake, 'Order/addOrderBefore')[0]).toMatchObject({
+      users_type: 1,
+      technician_id: '1',
+      service_id: '101',
+      service_num: 1,
+      address_id: '',
+      is_clock: '1',
+    })
     expect(tid(p, 'slot-time').text()).toBe('14:00')
     expect(tid(p, 'address-name').text()).toBe('王女士')
     // the preview's count 2 × 100 + 30
@@ -87,7 +103,17 @@ describe('order form', () => {
     const p = await open()
     await order(p)
     expect(sent(fake, 'Order/createOrders')).toEqual([
-      expect.objectContaining({ users_type: 1, technician_id: '1', service_id: '101', address_id: 11, order_remark: '', service_num: 2, schedule_id: 900, coupon_id: 0, is_clock: '1' }),
+      expect.objectContaining({
+        users_type: 1,
+        technician_id: '1',
+        service_id: '101',
+        address_id: 11,
+        order_remark: '',
+        service_num: 2,
+        schedule_id: 900,
+        coupon_id: 0,
+        is_clock: '1',
+      }),
     ])
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/Masseuse/order/pay'])
     expect(nav.stack.at(-1)?.query).toMatchObject({ order_id: '5020' })
@@ -108,7 +134,7 @@ describe('order form', () => {
     { name: 'a form total of 0 while the server still wants money', coupon: 2, due: '203.54', free: false },
     { name: 'a form total above 0 that the server makes free', coupon: null, due: 0, free: true },
     { name: 'a form total of 0 and an unanswered amount', coupon: 2, due: null, free: false },
-  ])('$name: the server\'s amount decides the road', async ({ coupon, due, free }) => {
+  ])("$name: the server's amount decides the road", async ({ coupon, due, free }) => {
     const fake = useFakePlatform()
     serve(fake, { 'Order/getPayMoeny': due === null ? ok(null, 0, '订单不存在') : ok({ order_money: due, pay_endtimes: 900 }) })
     const p = await open()
@@ -139,7 +165,7 @@ describe('order form', () => {
     expect(nav.stack.at(-1)?.query).toMatchObject({ money: '0', order_id: '5020' })
   })
 
-  it('tests the chosen coupon again when the count changes: below its threshold it is taken off, with the popup\'s text', async () => {
+  it("tests the chosen coupon again when the count changes: below its threshold it is taken off, with the popup's text", async () => {
     const fake = useFakePlatform()
     serve(fake)
     const p = await open()
@@ -241,9 +267,25 @@ describe('order form', () => {
       { id: 900, time: '14:00' },
       { id: 901, time: '14:30' },
     ]
-    serve(fake, { 'users/getScheduleList': (d: Record<string, unknown>) => ok({ datlist: ['d1', 'd2'], list: d.time === 'd2' ? [{ id: 910, time: '09:00' }, { id: 911, time: '09:30' }] : list }) })
+    serve(fake, {
+      'users/getScheduleList': (d: Record<string, unknown>) =>
+        ok({
+          datlist: ['d1', 'd2'],
+          list:
+            d.time === 'd2'
+              ? [
+                  { id: 910, time: '09:00' },
+                  { id: 911, time: '09:30' },
+                ]
+              : list,
+        }),
+    })
     const p = await open()
-    const highlighted = () => p.wrapper.findAll('[data-testid="slot"]').filter((t) => t.classes('is-on')).map((t) => t.text())
+    const highlighted = () =>
+      p.wrapper
+        .findAll('[data-testid="slot"]')
+        .filter((t) => t.classes('is-on'))
+        .map((t) => t.text())
     await tid(p, 'time-row').trigger('click')
     await p.wrapper.findAll('[data-testid="slot"]')[1]!.trigger('click')
     expect(tid(p, 'slot-time').text()).toBe('14:30')
@@ -268,7 +310,9 @@ describe('order form', () => {
     let failing = false
     serve(fake, {
       'users/getScheduleList': (d: Record<string, unknown>) =>
-        failing ? ok(null, 0, '排班获取失败') : ok({ datlist: ['d1', 'd2'], list: d.time === 'd2' ? [{ id: 910, time: '09:00' }] : [{ id: 900, time: '14:00' }] }),
+        failing
+          ? ok(null, 0, '排班获取失败')
+          : ok({ datlist: ['d1', 'd2'], list: d.time === 'd2' ? [{ id: 910, time: '09:00' }] : [{ id: 900, time: '14:00' }] }),
     })
     const p = await open()
     await tid(p, 'time-row').trigger('click')

@@ -41,7 +41,14 @@ describe('invitation links', () => {
     const fake = useFakePlatform()
     await onShareSelect({ name }, 'https://h5.example.test/h5/#/?id=5&type=1&n=一', '/static/logo.png')
     expect(fake.log.shares).toEqual([
-      { type: 0, scene, title: SHARE_TITLE, summary: SHARE_SUMMARY, imageUrl: '/static/logo.png', href: 'https://h5.example.test/h5/#/?id=5&type=1&n=%E4%B8%80' },
+      {
+        type: 0,
+        scene,
+        title: SHARE_TITLE,
+        summary: SHARE_SUMMARY,
+        imageUrl: '/static/logo.png',
+        href: 'https://h5.example.test/h5/#/?id=5&type=1&n=%E4%B8%80',
+      },
     ])
   })
 })
@@ -100,9 +107,15 @@ describe('share earnings', () => {
   }
 
   it.each([
-    [[16, 16, 3], [1, 2, 3]],
+    [
+      [16, 16, 3],
+      [1, 2, 3],
+    ],
     [[15], [1]],
-    [[16, 5], [1, 2]],
+    [
+      [16, 5],
+      [1, 2],
+    ],
   ])('pages %j: reaching the bottom three times asks for pages %j', async (sizes, asked) => {
     const fake = useFakePlatform()
     login(fake)
@@ -124,7 +137,14 @@ describe('share earnings', () => {
     await flushPromises()
     await p.wrapper.get('[data-testid="invite-sort"]').trigger('click')
     await flushPromises()
-    expect(sent(fake, 'Users/getUserInviteList').slice(2).map((d) => [d.page, d.is_up])).toEqual([[1, 2], [1, 1]])
+    expect(
+      sent(fake, 'Users/getUserInviteList')
+        .slice(2)
+        .map((d) => [d.page, d.is_up]),
+    ).toEqual([
+      [1, 2],
+      [1, 1],
+    ])
     expect(p.wrapper.findAll('[data-testid="invitee-row"]')).toHaveLength(16)
   })
 
@@ -159,7 +179,13 @@ describe('share earnings', () => {
     expect(document.body.querySelector('[data-testid="share-sheet"]')).not.toBeNull()
     ;(document.body.querySelector('[data-name="pyq"]') as HTMLElement).click()
     await flushPromises()
-    expect(fake.log.shares).toEqual([expect.objectContaining({ scene: 'WXSceneTimeline', imageUrl: '/static/user/logo.png', href: 'https://h5.example.test/h5/#/pages/index/index?user_id=57&type=1' })])
+    expect(fake.log.shares).toEqual([
+      expect.objectContaining({
+        scene: 'WXSceneTimeline',
+        imageUrl: '/static/user/logo.png',
+        href: 'https://h5.example.test/h5/#/pages/index/index?user_id=57&type=1',
+      }),
+    ])
     p.wrapper.unmount()
   })
 })

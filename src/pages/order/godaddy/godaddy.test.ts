@@ -112,7 +112,10 @@ describe('refund request: showing', () => {
     const fake = useFakePlatform()
     serve(fake)
     fake.script.actionSheet = [0]
-    fake.script.chooseImage = [['blob:a', 'blob:b', 'blob:c'], ['blob:d', 'blob:e']]
+    fake.script.chooseImage = [
+      ['blob:a', 'blob:b', 'blob:c'],
+      ['blob:d', 'blob:e'],
+    ]
     let n = 0
     fake.script.upload = () => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: { url: `http://files.test/u${++n}.png` } }) })
     const chosen = vi.spyOn(fake.media, 'chooseImage')
@@ -160,7 +163,13 @@ describe('refund request: submitting', () => {
     await submit(p)
     expect(p.wrapper.find('[data-testid="refund-notice"]').exists()).toBe(false)
     expect(sent(fake, 'Order/refundUserOrder')).toEqual([
-      expect.objectContaining({ users_type: 1, order_id: '5002', remark: '临时有事去不了', reason: '不想要了', images: ['http://files.test/u1.png', 'http://files.test/u2.png'] }),
+      expect.objectContaining({
+        users_type: 1,
+        order_id: '5002',
+        remark: '临时有事去不了',
+        reason: '不想要了',
+        images: ['http://files.test/u1.png', 'http://files.test/u2.png'],
+      }),
     ])
     expect(fake.log.loading).toContain('')
     expect(fake.log.loadingOpen).toBe(false)

@@ -14,7 +14,10 @@ describe('rating page', () => {
   it('sends the score, categories, text, pictures and anonymity once', async () => {
     const fake = useFakePlatform()
     answerByPath(fake, {
-      'index/getConfigList': ok([{ id: 1, title: '手法专业' }, { id: 2, title: '准时守约' }]),
+      'index/getConfigList': ok([
+        { id: 1, title: '手法专业' },
+        { id: 2, title: '准时守约' },
+      ]),
       'Order/addOrderComment': ok(null, 1, '评价成功'),
     })
     fake.script.actionSheet = [0]

@@ -63,7 +63,15 @@ describe('payout account binding', () => {
     await p.wrapper.get('[data-testid="bind-name"]').setValue('王小明')
     await tap(p, 'bind-submit')
     expect(sent(fake, 'Users/bindingBackInfo')).toEqual([
-      expect.objectContaining({ account_type: 2, account_name: '王小明', account_image: 'http://files.test/qr.png', id: 0, users_type: 1, code: '', users_phone: '13800138000' }),
+      expect.objectContaining({
+        account_type: 2,
+        account_name: '王小明',
+        account_image: 'http://files.test/qr.png',
+        id: 0,
+        users_type: 1,
+        code: '',
+        users_phone: '13800138000',
+      }),
     ])
   })
 
@@ -75,7 +83,9 @@ describe('payout account binding', () => {
     expect(p.wrapper.findAll('[data-testid="picture"]')).toHaveLength(1)
     await p.wrapper.get('[data-testid="bind-code"]').setValue('1234')
     await tap(p, 'bind-submit')
-    expect(sent(fake, 'Users/bindingBackInfo')).toEqual([expect.objectContaining({ account_type: 1, id: 9, code: '1234', account_image: 'http://files.test/old.png' })])
+    expect(sent(fake, 'Users/bindingBackInfo')).toEqual([
+      expect.objectContaining({ account_type: 1, id: 9, code: '1234', account_image: 'http://files.test/old.png' }),
+    ])
     expect(fake.log.toasts.at(-1)).toEqual({ title: '绑定成功', icon: 'none' })
   })
 

@@ -13,8 +13,18 @@ const LIST = 'pages/user/address/addressManagement'
 const HOME = 'pages/index/index'
 
 const address = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, name: `联系人${id}`, sex: 1, phone: '13812345678', detailed_address: `地址${id}`, is_tacitly: '2',
-  province: '浙江省', city: '杭州市', area: '西湖区', lng: 120.13, lat: 30.26, ...extra,
+  id,
+  name: `联系人${id}`,
+  sex: 1,
+  phone: '13812345678',
+  detailed_address: `地址${id}`,
+  is_tacitly: '2',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  lng: 120.13,
+  lat: 30.26,
+  ...extra,
 })
 
 let fake: FakePlatform
@@ -103,10 +113,24 @@ describe('new address form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await save()
     await save() // ignored while the first save is on its way back
-    expect(sent(fake, 'Users/AddAddress')).toEqual([{
-      name: '周女士', phone: '13612345678', is_tacitly: '1', detailed_address: '延安路258号 3 楼', city: '杭州市', province: '浙江省',
-      area: '上城区', lng: 120.1551, lat: 30.2741, users_type: 1, sex: 0, id: 0, users_id: 5, token: 'tk',
-    }])
+    expect(sent(fake, 'Users/AddAddress')).toEqual([
+      {
+        name: '周女士',
+        phone: '13612345678',
+        is_tacitly: '1',
+        detailed_address: '延安路258号 3 楼',
+        city: '杭州市',
+        province: '浙江省',
+        area: '上城区',
+        lng: 120.1551,
+        lat: 30.2741,
+        users_type: 1,
+        sex: 0,
+        id: 0,
+        users_id: 5,
+        token: 'tk',
+      },
+    ])
     expect(lastToast()).toEqual({ title: '添加成功', icon: 'none', duration: 3000 })
     await vi.advanceTimersByTimeAsync(1999)
     expect(nav.stack.at(-1)?.path).not.toBe(HOME)
@@ -168,9 +192,16 @@ describe('new address form', () => {
     expect(region()).toBe('上海市静安区')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(p, 'address-save')
-    expect(sent(fake, 'Users/AddAddress')).toEqual([expect.objectContaining({
-      province: '上海市', city: '静安区', area: '', lng: 121.4455, lat: 31.2286, detailed_address: '南京西路1618号',
-    })])
+    expect(sent(fake, 'Users/AddAddress')).toEqual([
+      expect.objectContaining({
+        province: '上海市',
+        city: '静安区',
+        area: '',
+        lng: 121.4455,
+        lat: 31.2286,
+        detailed_address: '南京西路1618号',
+      }),
+    ])
     vi.useRealTimers()
 
     // a later pick whose text has no region takes the old region away with it
@@ -189,7 +220,7 @@ describe('new address form', () => {
 })
 
 describe('edit address form', () => {
-  it('loads the address, shows a municipality\'s two-part region and saves it; saves the edited id after a new pick', async () => {
+  it("loads the address, shows a municipality's two-part region and saves it; saves the edited id after a new pick", async () => {
     const shanghai = { province: '上海市', city: '静安区', area: '', lng: 121.4455, lat: 31.2286 }
     // refused, so that the form takes a second save
     serve({ 'Users/addressDetail': ok(address(9, { sex: 0, is_tacitly: 1, ...shanghai })), 'Users/AddAddress': ok(null, 0, '请稍后再试') })
@@ -206,7 +237,14 @@ describe('edit address form', () => {
     expect((find(p, 'address-region').element as HTMLInputElement).value).toBe('浙江省杭州市上城区')
     await tap(p, 'address-sex-1')
     await tap(p, 'address-save')
-    expect(sent(fake, 'Users/AddAddress')[1]).toMatchObject({ id: '9', sex: 1, is_tacitly: '1', name: '联系人9', detailed_address: '延安路1号', area: '上城区' })
+    expect(sent(fake, 'Users/AddAddress')[1]).toMatchObject({
+      id: '9',
+      sex: 1,
+      is_tacitly: '1',
+      name: '联系人9',
+      detailed_address: '延安路1号',
+      area: '上城区',
+    })
   })
 
   it('deletes from the title bar after confirmation and opens the list in choose mode', async () => {
@@ -283,7 +321,10 @@ describe('address list', () => {
   it('deletes a card after confirmation without reloading; dismissing sends nothing; a refused delete keeps it', async () => {
     serve()
     const p = await mountPage(ListPage, { query: { type: '1' } })
-    fake.script.modal = [{ confirm: false, cancel: true }, { confirm: true, cancel: false }]
+    fake.script.modal = [
+      { confirm: false, cancel: true },
+      { confirm: true, cancel: false },
+    ]
     await tap(p, 'address-delete', 0)
     expect(sent(fake, 'Users/delAddress')).toHaveLength(0)
     await tap(p, 'address-delete', 0)

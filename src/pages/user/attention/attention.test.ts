@@ -11,7 +11,17 @@ const follow = (id: number, technician: Record<string, unknown> = {}) => ({
   id,
   technician_id: 100 + id,
   distance: '1.20km',
-  technician: { users_avatar: 'http://files.test/a.png', users_sex: 0, users_name: `技师${id}`, category_id: 15, category: '足疗养生', start_count: 4, order_count: 12, fans_count: 3, ...technician },
+  technician: {
+    users_avatar: 'http://files.test/a.png',
+    users_sex: 0,
+    users_name: `技师${id}`,
+    category_id: 15,
+    category: '足疗养生',
+    start_count: 4,
+    order_count: 12,
+    fans_count: 3,
+    ...technician,
+  },
 })
 /** the follow list's rows travel in msg */
 const followPage = (rows: unknown[]) => ({ code: 1, msg: rows, data: null })
@@ -34,7 +44,10 @@ afterEach(() => {
 
 describe('followed technicians', () => {
   it('pages by ten from msg with the stored position, and asks for page 2 after a full page', async () => {
-    serve({ 'Users/getFollewList': (d: Record<string, unknown>) => followPage(d.page === 1 ? Array.from({ length: 10 }, (_, i) => follow(i + 1)) : [follow(11, { order_count: undefined, fans_count: undefined })]) })
+    serve({
+      'Users/getFollewList': (d: Record<string, unknown>) =>
+        followPage(d.page === 1 ? Array.from({ length: 10 }, (_, i) => follow(i + 1)) : [follow(11, { order_count: undefined, fans_count: undefined })]),
+    })
     fake.storage.set('longitude', 121.47)
     fake.storage.set('latitude', 31.23)
     const p = await mountPage(Myattention)
@@ -90,7 +103,10 @@ describe('followed technicians', () => {
   })
 
   it('a reply whose msg is not a list keeps the rows and ends in error', async () => {
-    serve({ 'Users/getFollewList': (d: Record<string, unknown>) => (d.page === 1 ? followPage(Array.from({ length: 10 }, (_, i) => follow(i + 1))) : { code: 1, msg: '获取成功', data: [] }) })
+    serve({
+      'Users/getFollewList': (d: Record<string, unknown>) =>
+        d.page === 1 ? followPage(Array.from({ length: 10 }, (_, i) => follow(i + 1))) : { code: 1, msg: '获取成功', data: [] },
+    })
     const p = await mountPage(Myattention)
     handleOf(p).triggerUpScroll()
     await flushPromises()
@@ -102,10 +118,16 @@ describe('followed technicians', () => {
 describe('own ratings', () => {
   it('lists the ratings from data with the service, stars, remark as text and pictures', async () => {
     serve({
-      'Users/getUsersCommentList': ok([{
-        id: 1, createtime: '2024-05-28 10:30', service_start: 4, remark_info: '<b>很好</b>', estimate_images: ['http://files.test/r1.png', 'http://files.test/r2.png'],
-        order: { service_image: 'http://files.test/s.png', service_title: '中式全身推拿', service_price: '198.00', service_number: 2 },
-      }]),
+      'Users/getUsersCommentList': ok([
+        {
+          id: 1,
+          createtime: '2024-05-28 10:30',
+          service_start: 4,
+          remark_info: '<b>很好</b>',
+          estimate_images: ['http://files.test/r1.png', 'http://files.test/r2.png'],
+          order: { service_image: 'http://files.test/s.png', service_title: '中式全身推拿', service_price: '198.00', service_number: 2 },
+        },
+      ]),
     })
     const p = await mountPage(MyRating)
     expect(sent(fake, 'Users/getUsersCommentList')).toEqual([{ page: 1, limit: 10, users_type: 1, users_id: 5, token: 'tk' }])

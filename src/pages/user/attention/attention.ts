@@ -38,6 +38,10 @@ export function storedPosition(): { lng: unknown; lat: unknown } {
 /** The rating's pictures: a list, or a comma-joined text. */
 export function ratingPictures(v: unknown): string[] {
   if (Array.isArray(v)) return v.filter((x): x is string => typeof x === 'string' && x !== '')
-  if (typeof v === 'string') return v.split(',').map((s) => s.trim()).filter(Boolean)
+  if (typeof v === 'string')
+    return v
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
   return []
 }

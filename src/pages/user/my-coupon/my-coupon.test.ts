@@ -4,7 +4,13 @@ import { useFakePlatform, type FakePlatform } from '@/platform/fake'
 import { mountPage, answerByPath, blankStack, held, ok, sent } from '@/test/harness'
 import CouponPage from './my-coupon.vue'
 
-const coupon = (status: unknown, money = '10.00') => ({ coupon_money: money, full_money: '99.00', coupon_title: `券${String(status)}`, ent_time: '2030-01-01', status })
+const coupon = (status: unknown, money = '10.00') => ({
+  coupon_money: money,
+  full_money: '99.00',
+  coupon_title: `券${String(status)}`,
+  ent_time: '2030-01-01',
+  status,
+})
 
 let fake: FakePlatform
 beforeEach(async () => {

@@ -89,14 +89,22 @@ describe('withdrawal records', () => {
   it('labels each state in its colour and shows nothing for an unknown one', async () => {
     const fake = useFakePlatform()
     answerByPath(fake, {
-      'Users/getUsersWithdrawInfoList': ok({ list: [1, 2, 3, 4, 5].map((status) => ({ id: status, apply_price: '10.00', createtime: '2024-06-01 10:00:00', status })) }),
+      'Users/getUsersWithdrawInfoList': ok({
+        list: [1, 2, 3, 4, 5].map((status) => ({ id: status, apply_price: '10.00', createtime: '2024-06-01 10:00:00', status })),
+      }),
     })
     const p = await mountPage(Mysubsidiarywall)
     expect(sent(fake, 'Users/getUsersWithdrawInfoList')).toEqual([expect.objectContaining({ page: 1, limit: 15, users_type: 1, time: '' })])
     const rows = p.wrapper.findAll('[data-testid="withdrawal-row"]')
     expect(rows).toHaveLength(5)
     expect(rows[0]!.text()).toContain('-10.00')
-    expect(rows.map((r) => r.find('[data-testid="withdrawal-status"]').exists() ? r.get('[data-testid="withdrawal-status"]').text() : null)).toEqual(['审核中', '已审核', '已到账', '审核驳回', null])
+    expect(rows.map((r) => (r.find('[data-testid="withdrawal-status"]').exists() ? r.get('[data-testid="withdrawal-status"]').text() : null))).toEqual([
+      '审核中',
+      '已审核',
+      '已到账',
+      '审核驳回',
+      null,
+    ])
     expect(rows[3]!.get('[data-testid="withdrawal-status"]').attributes('style')).toContain('color: #ee0000')
   })
 })

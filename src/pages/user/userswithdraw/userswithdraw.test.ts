@@ -58,7 +58,12 @@ describe('withdrawal checks', () => {
     },
   )
 
-  it.each([['10', 10], ['0.01', 0.01], ['120.50', 120.5], ['007', 7]])('takes "%s" as %d', (amount, n) => {
+  it.each([
+    ['10', 10],
+    ['0.01', 0.01],
+    ['120.50', 120.5],
+    ['007', 7],
+  ])('takes "%s" as %d', (amount, n) => {
     expect(checkWithdraw({ method: 'alipay', aliId: 3, wxId: 7, amount, balance: '200' })).toEqual({ kind: 'send', applyPrice: n })
   })
 

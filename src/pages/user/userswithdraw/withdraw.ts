@@ -14,9 +14,7 @@ export interface WithdrawForm {
 
 /** The first check that fails, or the request to send. */
 export type WithdrawStep =
-  | { kind: 'bind'; toast: string; route: 'alipay' | 'wechat-bind' }
-  | { kind: 'refuse'; toast: string }
-  | { kind: 'send'; applyPrice: number }
+  { kind: 'bind'; toast: string; route: 'alipay' | 'wechat-bind' } | { kind: 'refuse'; toast: string } | { kind: 'send'; applyPrice: number }
 
 /** No account of the kind: the id is missing, null, 0, "0" or empty. */
 const unbound = (v: unknown) => v === undefined || v === null || v === 0 || v === '0' || v === ''

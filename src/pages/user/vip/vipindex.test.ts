@@ -18,7 +18,15 @@ const profile = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const level = (id: number) => ({ id, image: `http://files.test/l${id}.png`, titile: `等级${id}`, mouth: 3, money: '99.00', line_money: '199.00', interests: `<p>权益${id}</p>` })
+const level = (id: number) => ({
+  id,
+  image: `http://files.test/l${id}.png`,
+  titile: `等级${id}`,
+  mouth: 3,
+  money: '99.00',
+  line_money: '199.00',
+  interests: `<p>权益${id}</p>`,
+})
 
 function serve(fake: FakePlatform, routes: Record<string, Answer> = {}) {
   answerByPath(fake, {
@@ -139,13 +147,25 @@ describe('membership page', () => {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       await flushPromises()
     }
-    expect(state()).toEqual([['true', '0'], ['false', '-1'], ['false', '-1']])
+    expect(state()).toEqual([
+      ['true', '0'],
+      ['false', '-1'],
+      ['false', '-1'],
+    ])
     await press(0, 'ArrowRight')
-    expect(state()).toEqual([['false', '-1'], ['true', '0'], ['false', '-1']])
+    expect(state()).toEqual([
+      ['false', '-1'],
+      ['true', '0'],
+      ['false', '-1'],
+    ])
     expect(document.activeElement).toBe(cards()[1]!.element)
     await press(1, 'End')
     await press(2, 'ArrowRight')
-    expect(state()).toEqual([['false', '-1'], ['false', '-1'], ['true', '0']])
+    expect(state()).toEqual([
+      ['false', '-1'],
+      ['false', '-1'],
+      ['true', '0'],
+    ])
     await find(p, 'vip-buy').trigger('click')
     await flushPromises()
     await settled()
