@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { AxeResults, NodeResult } from 'axe-core'
-import { test, expect, API, logIn, openPage, pickSlot, topFrame } from './fixtures'
+import { test, expect, API, logIn, openPage, pickSlot, topFrame, MANY_COUPONS } from './fixtures'
 import { windows } from '../../src/app/config'
 import { INSTALLED, ON_THE_WAY_ORDER, UNPAID_ORDER, WAITING_ORDER, openings, type Opening as PageOpening } from '../page-openings'
 
@@ -50,13 +50,6 @@ interface Scene extends Opening {
 
 /** Forty paragraphs of rules: more than any popup shows without scrolling. */
 const LONG_ARTICLE = { content: Array.from({ length: 40 }, (_, i) => `<p>第${i + 1}条 规则说明，以平台公布为准。</p>`).join('') }
-const MANY_COUPONS = Array.from({ length: 12 }, (_, i) => ({
-  id: i + 1,
-  coupon_money: '10.00',
-  full_money: '0.00',
-  coupon_title: `优惠券${i + 1}`,
-  ent_time_text: '2030-01-01',
-}))
 
 /** A picker column is a list whose entries are buttons. */
 const PICKER: KitMarkup[] = [

@@ -96,6 +96,15 @@ export async function holdReplies(page: Page, path: string): Promise<() => void>
 }
 
 /** A 1×1 PNG, for the picture choosers. */
+/** Twelve coupons usable on any order: more than the coupon sheet shows without scrolling. */
+export const MANY_COUPONS = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  coupon_money: '10.00',
+  full_money: '0.00',
+  coupon_title: `优惠券${i + 1}`,
+  ent_time_text: '2030-01-01',
+}))
+
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** Log in by putting a user record into the phone's storage, as the login page would. */

@@ -2,16 +2,9 @@
 // the order list and the order detail reached by role and name and worked with the
 // keyboard; the popups take the focus and give it back; the coupon sheet keeps its
 // taps and its scrolling.
-import { test, expect, logIn, openRoute, tapTab, topFrame } from './fixtures'
+import { test, expect, logIn, openRoute, tapTab, topFrame, MANY_COUPONS } from './fixtures'
 
 const BOOKING = { technician_id: 1, service_id: 101, service_num: 1, is_clock: 1 }
-const MANY_COUPONS = Array.from({ length: 12 }, (_, i) => ({
-  id: i + 1,
-  coupon_money: '10.00',
-  full_money: '0.00',
-  coupon_title: `优惠券${i + 1}`,
-  ent_time_text: '2030-01-01',
-}))
 
 test.beforeEach(async ({ api }) => api.state({ latestVersion: '1.1.1' }))
 
