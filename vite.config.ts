@@ -6,7 +6,7 @@ import { rpxPlugin } from './src/common/rpx.ts'
 import { vantStyles } from './scripts/vant-styles.ts'
 import { compileFirstScreenEagerly } from './scripts/eager-compile.ts'
 import { contentPolicyMeta, originOf } from './scripts/content-policy.ts'
-import { FIRST_REQUEST_READERS, firstRequestsScript } from './src/http/earlySend.ts'
+import { firstRequestsScript } from './src/http/earlySend.ts'
 import { timeouts } from './src/platform/timeouts.ts'
 
 /** The browsers of the oldest supported phones, for the script and the style transforms. */
@@ -20,6 +20,9 @@ const OLDEST_PHONES = ['chrome90', 'safari15', 'ios15']
  * without holding back the first screen that index.html draws itself (the app
  * applies them before it mounts: src/main.ts).
  */
+/** the table of the pages' code, which a launch on another page than home needs first */
+const PAGE_TABLE = '/src/app/pageTable.ts'
+
 function firstScreen(): Plugin {
   let apiBase = ''
   let base = '/'
@@ -32,26 +35,24 @@ function firstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        // the built files that hold the reply schemas of the first requests, the start-up script's left out
-        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const readers: Record<string, string[]> = {}
-        for (const [path, module] of Object.entries(FIRST_REQUEST_READERS)) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module)))
-          if (chunk && !chunk.isEntry)
-            readers[path] = [chunk.fileName, ...chunk.imports.filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry)].map((f) => `${base}${f}`)
-        }
-        const min = minifySync('first-requests.js', firstRequestsScript({ apiBase, timeout: timeouts.request, readers }))
+        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(PAGE_TABLE))
+        const pageTable = table ? `${base}${table.fileName}` : undefined
+        const min = minifySync('first-requests.js', firstRequestsScript({ apiBase, timeout: timeouts.request, pageTable }))
         if (min.errors.length) throw new Error(`first requests: ${min.errors.map((e) => e.message).join('; ')}`)
         const script = min.code.trim()
         const origin = originOf(apiBase)
         // one connection for the requests (no credentials) and one for the pictures the server hosts
         const preconnect = origin ? `<link rel="preconnect" href="${origin}" crossorigin>\n    <link rel="preconnect" href="${origin}">\n    ` : ''
+        // The app's script and stylesheet are asked for first, before the start-up script runs
+        // (the stylesheet's own link stays below index.html's style: the app's rules come later and win).
+        const entry = html.match(/<script type="module" crossorigin src="[^"]+"><\/script>\s*/)?.[0] ?? ''
+        const styles = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map(
+          (m) => `<link rel="preload" as="style" crossorigin href="${m[1]}">\n    `,
+        )
         return html
-          .replace('<!-- first requests -->', () => `${preconnect}<script>${script}</script>`)
-          .replace(
-            /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
-            '<link rel="preload" as="style" crossorigin href="$1">\n    <link rel="stylesheet" media="print" data-app-style crossorigin href="$1">',
-          )
+          .replace(entry, '')
+          .replace('<!-- first requests -->', () => `${preconnect}${entry.trim() ? `${entry.trim()}\n    ` : ''}${styles.join('')}<script>${script}</script>`)
+          .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="stylesheet" media="print" data-app-style crossorigin href="$1">')
       },
     },
   }
@@ -136,7 +137,7 @@ export default defineConfig(({ mode }) => ({
       // The page table names every page's code to load on first use; the pages that come
       // with the start-up script (home) or with the page that holds them are in already.
       onwarn(warning, warn) {
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/app/pages.ts')) return
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/app/pageTable.ts')) return
         warn(warning)
       },
     },

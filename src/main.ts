@@ -1,5 +1,6 @@
-// Start-up: the kit's styles (those of the components the app uses, gathered by the
-// build: scripts/vant-styles.ts) first, so that the app's own come later and win;
+// Start-up: the kit's styles (those of the components the first screen draws, gathered
+// by the build: scripts/vant-styles.ts; the others come with the code that draws them)
+// first, so that the app's own come later and win;
 // the app component, the router and its guard, the local store and helpers, the
 // call layer, the app store and the link components, and the home page with what it
 // draws; then mount, unseen under index.html's first screen, and show once the first

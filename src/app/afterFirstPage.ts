@@ -12,12 +12,22 @@ export interface AfterFirstPage {
   listShown: Readonly<Ref<boolean>>
   /** The list has just asked for a page: the first of its loads to end ends the wait. */
   pageAsked(list: RefreshListHandle | null): void
+  /**
+   * The page that matters comes after the first one (home's page 1 for the
+   * customer's position): the wait ends once `until` settles too, or HOLD_LIMIT
+   * ms after the first page at the most.
+   */
+  holdUntil(until: Promise<unknown>): void
 }
+
+/** How long past the list's first page a hold may keep the rest waiting (a slow position fix, a permission asked). */
+export const HOLD_LIMIT = 1000
 
 /** `nextPages`: the page code fetched once the list has shown (what its taps open). */
 export function useAfterFirstPage(nextPages: string[]): AfterFirstPage {
   const listShown = ref(false)
   let ended = false
+  let held: Promise<unknown> | null = null
 
   function end(): void {
     if (ended) return
@@ -29,7 +39,14 @@ export function useAfterFirstPage(nextPages: string[]): AfterFirstPage {
   return {
     listShown,
     pageAsked(list) {
-      if (!ended) void list?.settled().then(end)
+      if (!ended)
+        void list
+          ?.settled()
+          .then(() => (held ? Promise.race([held, new Promise((done) => setTimeout(done, HOLD_LIMIT))]) : undefined))
+          .then(end)
+    },
+    holdUntil(until) {
+      held = until.catch(() => undefined)
     },
   }
 }

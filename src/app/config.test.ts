@@ -5,6 +5,7 @@ import { onNavigationBarButtonTap, onReachBottom } from '@/platform/page'
 import type { PageEntry } from '@/platform/nav'
 import { ENTRY_PAGE, TAB_PAGES, windows } from './config'
 import { navConfig } from './pages'
+import { pageLoader } from './pageTable'
 import PageFrame from './PageFrame.vue'
 
 describe('window table', () => {
@@ -13,7 +14,7 @@ describe('window table', () => {
     expect(new Set(windows.map((w) => w.path)).size).toBe(66)
     expect(windows[0]?.path).toBe(ENTRY_PAGE)
     expect(windows.filter((w) => w.ownBar)).toHaveLength(19)
-    expect(windows.filter((w) => !navConfig.exists(w.path))).toEqual([])
+    expect(windows.filter((w) => !navConfig.exists(w.path) || !pageLoader(w.path))).toEqual([])
     expect(TAB_PAGES).toEqual(['pages/index/index', 'pages/Masseuse/Masseusepage', 'pages/order/orderpage', 'pages/user/user'])
   })
 

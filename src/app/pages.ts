@@ -1,14 +1,10 @@
-// Page components by page path: pages/a/b/c is src/pages/a/b/c.vue.
+// Page components by page path, loaded on first use (the table of their code: ./pageTable.ts).
 import type { Component } from 'vue'
 import { ENTRY_PAGE, TAB_PAGES, windowOf, windows } from './config'
 import type { NavConfig } from '@/platform/nav'
 import { pageCodeFailed } from './pageCode'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return modules[`../${path}.vue`]
-}
+const pageTable = () => import('./pageTable')
 
 /** pages whose code has arrived: opening one again (or one warmed up) waits for nothing */
 const arrived = new Map<string, Component>()
@@ -17,7 +13,7 @@ const arrived = new Map<string, Component>()
 export async function loadPage(path: string): Promise<Component> {
   const known = arrived.get(path)
   if (known) return known
-  const loader = pageLoader(path)
+  const loader = (await pageTable()).pageLoader(path)
   if (!loader) throw new Error(`no page at ${path}`)
   const component = (await loader()).default
   arrived.set(path, component)
@@ -27,7 +23,8 @@ export async function loadPage(path: string): Promise<Component> {
 export const navConfig: NavConfig = {
   entry: ENTRY_PAGE,
   tabs: TAB_PAGES,
-  exists: (path) => !!windowOf(path) && !!pageLoader(path),
+  // every window has its page (a test holds the two tables to each other)
+  exists: (path) => !!windowOf(path),
   async load(path) {
     try {
       return await loadPage(path)

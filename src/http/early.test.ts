@@ -6,17 +6,19 @@ import { encodeForm } from '@/platform/web/network'
 import { logged } from '@/test/log'
 import { $api } from './api'
 import { exchange } from './call'
-import { schemaOf } from './endpoint'
 import { FORM_CONTENT_TYPE } from './request'
 import { EARLY_LIFETIME, dropEarlyRequests, earlyRequestsWaiting, firstScreenReplies, takeEarlyRequests, withEarlyReplies } from './early'
-import { FIRST_PAGE, FIRST_REQUEST_FORM, FIRST_REQUEST_READERS, firstRequestsScript, sendFirstRequests, type FirstRequestSettings } from './earlySend'
+import { EARLY_FIX, FIX_OPTIONS } from '@/platform/web/earlyFix'
+import { createWebPosition } from '@/platform/web/position'
+import { FIRST_PAGE, FIRST_REQUEST_FORM, firstRequestsScript, sendFirstRequests, type FirstRequestSettings } from './earlySend'
 
 const SETTINGS: FirstRequestSettings = {
   api: `${settings.apiBase}/api/`,
   entry: FIRST_PAGE,
   timeout: settings.timeouts.request,
   contentType: FIRST_REQUEST_FORM,
-  readers: { 'Users/getIsPut': ['/assets/profile.js'] },
+  pageTable: '/assets/pages.js',
+  fix: { key: EARLY_FIX, options: FIX_OPTIONS },
 }
 const CUSTOMER = { id: 1001, token: 'tk-1001', nickname: '小王' }
 const CACHED = { latitude: 31.23, longitude: 121.47, street: '南京东路', locahaddres: '上海市' }
@@ -74,9 +76,10 @@ let fake: FakePlatform
 
 beforeEach(() => {
   localStorage.clear()
+  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
+  delete (window as unknown as Record<string, unknown>)[EARLY_FIX]
   document.documentElement.removeAttribute('data-first-screen')
   document.documentElement.style.removeProperty('--first-street')
-  document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
   early = {}
   leftEarly = []
   vi.stubGlobal('fetch', vi.fn(fetchStub))
@@ -102,10 +105,6 @@ describe('the requests index.html sends are the ones the app makes at its first 
     const outs = await Promise.all(homeFirstShow(cache, complete))
     expect(ownRequests(fake)).toEqual([])
     expect(leftEarly.map((e) => e.path)).toEqual(['Users/getUserIndex', 'Users/getUserIndexList', ...(complete ? [] : ['Users/getIsPut'])])
-    // the switch's reply schema is fetched beside the switch's request, and only then
-    expect([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(
-      complete ? [] : ['/assets/profile.js'],
-    )
     for (const out of outs)
       expect(out).toMatchObject({ kind: 'reply', reply: { msg: 'early' }, sentWith: String((user as { USERINFO?: typeof CUSTOMER }).USERINFO?.token ?? '') })
     expect(earlyRequestsWaiting()).toBe(0)
@@ -178,6 +177,10 @@ describe('what index.html does at each address', () => {
     expect(document.documentElement.getAttribute('data-first-screen')).toBe(screen)
     expect(leftEarly).toHaveLength(requests)
     if (screen === 'home') expect(document.documentElement.style.getPropertyValue('--first-street')).toBe('"南京东\\"路"')
+    // another page's code is named in the page table: it comes beside the start-up script
+    expect([...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(
+      screen === 'page' ? ['/assets/pages.js'] : [],
+    )
   })
 
   it('offline: the first screen, and nothing sent', () => {
@@ -185,6 +188,59 @@ describe('what index.html does at each address', () => {
     launch(fake)
     expect(document.documentElement.getAttribute('data-first-screen')).toBe('home')
     expect(leftEarly).toEqual([])
+  })
+})
+
+describe('the position fix index.html asks for', () => {
+  const HERE = { coords: { latitude: 31.23, longitude: 121.47 } } as GeolocationPosition
+  let asked: PositionOptions[]
+  beforeEach(() => {
+    asked = []
+    const getCurrentPosition = (done: PositionCallback, _fail?: PositionErrorCallback | null, options?: PositionOptions) => {
+      asked.push(options ?? {})
+      done(HERE)
+    }
+    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
+  })
+  afterEach(() => {
+    delete (navigator as unknown as Record<string, unknown>).geolocation
+  })
+  /** index.html has read the replies it got (the stubbed server answers at once) */
+  const repliesRead = () => new Promise((done) => setTimeout(done, 10))
+
+  it.each([
+    ['2000 and 0', { code: 2000, msg: 'ok', data: 0 }, true],
+    ['"2000" and nothing', { code: '2000', msg: 'ok' }, true],
+    ['2000 and a text other than "1"', { code: 2000, msg: 'ok', data: '2' }, true],
+    ['2000 and 1', { code: 2000, msg: 'ok', data: 1 }, false],
+    ['2000 and "1"', { code: 2000, msg: 'ok', data: '1' }, false],
+    ['another success code', { code: 1, msg: 'ok', data: 0 }, false],
+    ['a refusal', { code: 0, msg: '系统繁忙' }, false],
+    ['an HTTP error', [{ code: 2000, msg: 'ok', data: 0 }, 500], false],
+    ['no answer', new Error('Failed to fetch'), false],
+  ])('the switch answers %s: a fix is asked for at once (%s), as the app would ask for it', async (_, given, fix) => {
+    early = { 'Users/getIsPut': given }
+    launch(fake)
+    await repliesRead()
+    expect(asked).toEqual(fix ? [FIX_OPTIONS] : [])
+  })
+
+  it('no switch asked (the position cached): no fix either', async () => {
+    store(fake, CACHED)
+    launch(fake)
+    await repliesRead()
+    expect(asked).toEqual([])
+  })
+
+  it("the app's first fix is that one; the next asks the phone again", async () => {
+    early = { 'Users/getIsPut': { code: 2000, msg: 'ok', data: 0 } }
+    launch(fake)
+    await repliesRead()
+    const position = createWebPosition()
+    expect(await position.getLocation({ type: 'wgs84' })).toEqual({ latitude: 31.23, longitude: 121.47 })
+    expect(asked).toHaveLength(1)
+    await position.getLocation({ type: 'wgs84' })
+    expect(asked).toHaveLength(2)
   })
 })
 
@@ -199,13 +255,14 @@ describe('the start-up script of the build', () => {
     expect(vi.mocked(fetch).mock.calls[0]?.[1]).toMatchObject({ method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE } })
   })
 
-  it('the schema files fetched beside a request are the ones its catalog entry reads its reply with', async () => {
-    const replies = import.meta.glob<Record<string, unknown>>('./replies/*.ts')
-    for (const [path, module] of Object.entries(FIRST_REQUEST_READERS)) {
+  it('every first request reads its reply with a schema of the start-up script, not one loaded on first use', () => {
+    store(fake, {})
+    launch(fake)
+    expect(leftEarly.map((e) => e.path)).toEqual(['Users/getUserIndex', 'Users/getUserIndexList', 'Users/getIsPut'])
+    for (const { path } of leftEarly) {
       const entry = Object.values($api).find((e) => e?.path === path)
-      const load = replies[module.replace('/src/http/', './')]
-      expect(entry && load, path).toBeTruthy()
-      expect(Object.values(await load!())).toContain(await schemaOf(entry!))
+      expect(entry, path).toBeTruthy()
+      expect(typeof entry!.reply, path).toBe('object')
     }
   })
 

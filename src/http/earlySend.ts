@@ -11,6 +11,7 @@
 // module: it may use nothing from outside its body, and it reaches the browser
 // itself, as there is no platform yet.
 /* eslint-disable no-restricted-globals */
+import { EARLY_FIX, FIX_OPTIONS } from '../platform/web/earlyFix.ts'
 
 /** What index.html is built with. */
 export interface FirstRequestSettings {
@@ -22,8 +23,10 @@ export interface FirstRequestSettings {
   timeout: number
   /** the content type of the request client's forms */
   contentType: string
-  /** by path: the code a request's reply is read with, where it is not in the start-up script (fetched beside the request) */
-  readers?: Record<string, string[]>
+  /** the built file of the table of the pages' code, which a launch on any other page needs first */
+  pageTable?: string
+  /** where the fix asked for once the position switch allows one is left (window key), and how it is asked for */
+  fix?: { key: string; options: PositionOptions }
 }
 
 /** The answer to one early request, read whole. */
@@ -61,7 +64,16 @@ export function sendFirstRequests(s: FirstRequestSettings): void {
   root.setAttribute('data-first-screen', home ? 'home' : 'page')
   const sent: EarlyRequest[] = []
   ;(window as unknown as Record<string, unknown>).__firstRequests = sent
-  if (!home) return
+  if (!home) {
+    // that page's code is named in the table: it comes beside the start-up script, not after it
+    if (s.pageTable) {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.href = s.pageTable
+      document.head.appendChild(link)
+    }
+    return
+  }
 
   // the storage's envelope ({ v: value }), read as the app reads it
   const stored = (key: string): unknown => {
@@ -124,28 +136,43 @@ export function sendFirstRequests(s: FirstRequestSettings): void {
       .finally(() => clearTimeout(timer))
     // nobody may be waiting yet
     reply.catch(() => undefined)
-    // the code its reply is read with comes while the request is on its way, not after it
-    for (const href of s.readers?.[path] ?? []) {
-      const link = document.createElement('link')
-      link.rel = 'modulepreload'
-      link.href = href
-      document.head.appendChild(link)
-    }
     sent.push({ method: 'POST', url, body, contentType: s.contentType, draws, reply, abort: () => ctl.abort() })
+    return reply
   }
+
+  // The switch answered that the home page takes a fix (2000, and anything but 1, read
+  // as the app reads it): the phone is asked now rather than once the code is in.
+  const fixOnceAllowed = (reply: Promise<EarlyReply>) =>
+    reply.then(
+      (r) => {
+        if (!s.fix || r.status !== 200 || !navigator.geolocation) return
+        let body: unknown
+        try {
+          body = JSON.parse(r.text)
+        } catch {
+          return
+        }
+        if (!body || typeof body !== 'object') return
+        const { code, data } = body as { code?: unknown; data?: unknown }
+        const n = typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
+        if (n !== 2000 || ((typeof data === 'number' || typeof data === 'string') && String(data) === '1')) return
+        const { key, options } = s.fix
+        const fix = new Promise<GeolocationPosition>((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, options))
+        fix.catch(() => undefined)
+        ;(window as unknown as Record<string, unknown>)[key] = { asked: performance.now(), fix }
+      },
+      () => undefined,
+    )
 
   // the first show: banners and categories; page 1 of the list with the cached
   // position; the position switch when that position is not complete
   const lng = cached('longitude')
   const lat = cached('latitude')
   const city = String(cached('locahaddres'))
-  send('Users/getUserIndex', { users_type: 1 }, true)
-  send('Users/getUserIndexList', { lng, lat, keywords: '', is_home: 1, category_id: 0, page: 1, limit: 5 }, true)
-  if (lng === '' || lat === '' || city === '' || city.trim() === '0') send('Users/getIsPut', {}, false)
+  void send('Users/getUserIndex', { users_type: 1 }, true)
+  void send('Users/getUserIndexList', { lng, lat, keywords: '', is_home: 1, category_id: 0, page: 1, limit: 5 }, true)
+  if (lng === '' || lat === '' || city === '' || city.trim() === '0') void fixOnceAllowed(send('Users/getIsPut', {}, false))
 }
-
-/** The first requests whose reply schema loads on first use (api/main.ts), by path: the module that holds it. */
-export const FIRST_REQUEST_READERS: Record<string, string> = { 'Users/getIsPut': '/src/http/replies/profile.ts' }
 
 /** The entry page (the app's ENTRY_PAGE). */
 export const FIRST_PAGE = 'pages/index/index'
@@ -155,15 +182,16 @@ export const FIRST_REQUEST_FORM = 'application/x-www-form-urlencoded;charset=UTF
 /**
  * The start-up script of index.html: `sendFirstRequests` with the build's API base
  * (trailing slashes dropped, as the app's settings drop them), its request time-out
- * and the built files of FIRST_REQUEST_READERS.
+ * and the built file of the page table.
  */
-export function firstRequestsScript(build: { apiBase: string; timeout: number; readers?: Record<string, string[]> }): string {
+export function firstRequestsScript(build: { apiBase: string; timeout: number; pageTable?: string }): string {
   const settings: FirstRequestSettings = {
     api: `${build.apiBase.replace(/\/+$/, '')}/api/`,
     entry: FIRST_PAGE,
     timeout: build.timeout,
     contentType: FIRST_REQUEST_FORM,
-    ...(build.readers ? { readers: build.readers } : {}),
+    ...(build.pageTable ? { pageTable: build.pageTable } : {}),
+    fix: { key: EARLY_FIX, options: FIX_OPTIONS },
   }
   // nothing in the settings may end the script element
   const given = JSON.stringify(settings).replace(/</g, '\\u003c')

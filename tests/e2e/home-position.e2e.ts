@@ -45,6 +45,13 @@ async function countFixes(context: BrowserContext): Promise<void> {
 }
 const fixes = (page: Page) => page.evaluate(() => (window as unknown as { __fixes: number }).__fixes)
 
+/** The phone at SHANGHAI, giving its position, with the fixes asked of it counted. */
+async function locatedCountingFixes(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(SHANGHAI)
+  await countFixes(context)
+}
+
 /**
  * Waits until home shows page 1 of the latest request for it (one that `wanted`
  * takes), with nothing more on its way, and gives that request.
@@ -116,9 +123,7 @@ test.describe('home and the customer position', () => {
     api,
     request,
   }) => {
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation(SHANGHAI)
-    await countFixes(context)
+    await locatedCountingFixes(context)
     const release = await holdReplies(page, 'Users/getIsPut')
     await page.goto('/')
     await settledList(page, api, request, (e) => e.fields.lng === '')
@@ -132,10 +137,29 @@ test.describe('home and the customer position', () => {
     await page.unroute('**/api/Users/getIsPut')
   })
 
+  test('the fix is asked for as the switch allows it, while the code is still on its way, and once', async ({ page, context, api, request }) => {
+    await locatedCountingFixes(context)
+    // the app's code held back: only index.html runs
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/assets/*.js', async (route) => {
+      await held
+      await route.fallback()
+    })
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/Users/getIsPut') && r.request().method() !== 'OPTIONS')
+    await page.goto('/', { waitUntil: 'commit' })
+    await answered
+    await expect.poll(() => fixes(page)).toBe(1)
+    expect(await page.locator('#app').evaluate((el) => el.childElementCount)).toBe(0)
+    release()
+    const last = await settledList(page, api, request, (e) => e.fields.lng !== '')
+    expect(Number(last.fields.lng)).toBeCloseTo(121.4745, 2)
+    expect(await fixes(page)).toBe(1)
+    await page.unroute('**/assets/*.js')
+  })
+
   test('the switch turning the position off: no fix, and page 1 without a position', async ({ page, context, api, request }) => {
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation(SHANGHAI)
-    await countFixes(context)
+    await locatedCountingFixes(context)
     await api.state({ isPut: 1 })
     const answered = afterReply(page, 'Users/getIsPut')
     await page.goto('/')

@@ -202,3 +202,31 @@ describe('paged list', () => {
     expect(h.asked).toHaveLength(1)
   })
 })
+
+describe('page 1 asked ahead of the list', () => {
+  it('the next page-1 load with the very same fields takes its answer; a load with other fields asks anew and drops it', async () => {
+    let place = 'near'
+    fake.script.request = (req) => reply({ code: 1, msg: '', data: [`${String((req.data as Record<string, unknown>).place)}-${fake.log.requests.length}`] })
+    const paged = usePagedLoad(
+      rowsEntry,
+      () => ({ place }),
+      (data) => data as string[],
+    )
+    const page = (num: number): ListPage => ({ num, size: 3, stale: false, endSuccess: () => undefined, endErr: () => undefined })
+
+    paged.ahead(3)
+    await flushPromises()
+    expect(fake.log.requests).toHaveLength(1)
+    await paged.load(page(1))
+    expect(fake.log.requests).toHaveLength(1)
+    expect(paged.rows.value).toEqual(['near-1'])
+
+    paged.ahead(3)
+    place = 'chosen'
+    await paged.load(page(1))
+    expect(paged.rows.value).toEqual(['chosen-3'])
+    place = 'near'
+    await paged.load(page(1))
+    expect(fake.log.requests).toHaveLength(4)
+  })
+})

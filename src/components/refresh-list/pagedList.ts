@@ -10,7 +10,7 @@
 // never overwrite the new one.
 import { onScopeDispose, reactive, readonly, shallowRef, watch, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
 import { afterNextFrame } from '@/platform/layout'
-import { askedForLogin, exchange, ReplyCode, type Answer, type Endpoint } from '@/http'
+import { askedForLogin, exchange, ReplyCode, type Answer, type Endpoint, type Exchange } from '@/http'
 
 export type PagedStatus = 'idle' | 'loading' | 'error' | 'finished'
 
@@ -229,8 +229,15 @@ export function usePagedLoad<T, Row, F extends Record<string, unknown> = Record<
   } = {},
 ): PagedLoad<Row> {
   const rows = shallowRef<Row[]>(options.initial ?? [])
+  /** page 1 asked for ahead of the list, by its fields as sent */
+  let early: { sent: string; out: Promise<Exchange<T>> } | null = null
+  const fieldsOf = (page: Pick<ListPage, 'num' | 'size'>) => ({ ...fields(page as ListPage), page: page.num, limit: page.size })
+
   async function load(page: ListPage): Promise<void> {
-    const out = await exchange(entry, { ...fields(page), page: page.num, limit: page.size })
+    const sent = fieldsOf(page)
+    const ahead = page.num === 1 && early?.sent === JSON.stringify(sent) ? early.out : undefined
+    early = null
+    const out = await (ahead ?? exchange(entry, sent))
     if (page.stale) return
     if (out.kind === 'offline' || out.kind === 'no-network') return
     if (out.kind === 'reply' && options.loginTitle !== undefined && askedForLogin(out, options.loginTitle)) return
@@ -250,7 +257,14 @@ export function usePagedLoad<T, Row, F extends Record<string, unknown> = Record<
     options.onPage?.({ data: answer.data, msg: String(answer.msg ?? ''), code: answer.code }, page)
     page.endSuccess(got.length, got.length === page.size)
   }
-  return { rows, load }
+  return {
+    rows,
+    load,
+    ahead(size) {
+      const sent = fieldsOf({ num: 1, size })
+      early = { sent: JSON.stringify(sent), out: exchange(entry, sent) }
+    },
+  }
 }
 
 export interface PagedLoad<Row> {
@@ -258,6 +272,12 @@ export interface PagedLoad<Row> {
   rows: ShallowRef<Row[]>
   /** the list's `up` handler: asks for one page */
   load(page: ListPage): Promise<void>
+  /**
+   * Page 1 of `size` rows, with the fields as they are now, asked for at once: the
+   * list's next load, when it is page 1 with the very same fields, takes its answer
+   * rather than asking again (any other load drops it).
+   */
+  ahead(size: number): void
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   CommentSummary,
   HomeIndex,
   HotCities,
+  ListingSwitch,
   ServiceDetail,
   ShopInfo,
   TechnicianDetail,
@@ -73,7 +74,7 @@ export default {
   getUsersMoney: endpoint('Users/getUsersMoney', { open: true, reply: schemaIn(wallet, 'WithdrawInfo'), description: '获取金额' }),
   getCouponList: endpoint('Users/getCouponList', { open: true, reply: schemaIn(account, 'OwnedCoupons'), description: '获取金额' }),
   delMessageInfo: endpoint('Users/delMessageInfo', { open: true }),
-  getIsPut: endpoint('Users/getIsPut', { open: true, reply: schemaIn(profile, 'ListingSwitch') }),
+  getIsPut: endpoint('Users/getIsPut', { open: true, reply: ListingSwitch }),
 
   // content and configuration
   getsiteinfo: endpoint('index/getsiteinfo', { open: true, reply: schemaIn(profile, 'SiteSwitch'), description: '获取信息' }),

@@ -77,9 +77,6 @@ export const ShareInfo = or(v.object({ wx_status: opt(num), share_content: opt(t
 /** `getsiteinfo`: the site switch, 1 when on; anything else reads as off. */
 export const SiteSwitch = or(num, 0)
 
-/** `getIsPut`: the listing switch, kept as sent (only 1 is read). */
-export const ListingSwitch = or(num, '')
-
 /** `getdowninfo`: the technician app's download links. */
 export const DownloadInfo = or(v.object({ ios_durls: opt(text), android_durl: opt(text) }), {})
 export type DownloadInfo = v.InferOutput<typeof DownloadInfo>

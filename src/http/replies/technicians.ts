@@ -139,8 +139,8 @@ export const CommentSummary = v.object({
 })
 export type CommentSummary = v.InferOutput<typeof CommentSummary>
 
-/** `getIsPut`: the position switch, whatever the server sends. */
-export const IsPut = v.unknown()
+/** `getIsPut`: the position switch, kept as sent (only 1 is read). */
+export const ListingSwitch = or(num, '')
 
 /** `serviceInfo` / `serviceInfos`: a service item in full. */
 export const ServiceDetail = v.object({

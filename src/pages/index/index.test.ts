@@ -200,7 +200,8 @@ describe('home page, show sequence', () => {
     fake.script.location = { latitude: 30.27, longitude: 120.15 }
     const before = fake.log.requests.length
     await p.fire('show')
-    expect(calls(fake, before).map(pathOf)).toEqual(['Users/getUserIndex', 'Users/getIsPut', 'index/getAddressInfo', 'Users/getUserIndexList'])
+    // page 1 for the position leaves first, the street lookup after it
+    expect(calls(fake, before).map(pathOf)).toEqual(['Users/getUserIndex', 'Users/getIsPut', 'Users/getUserIndexList', 'index/getAddressInfo'])
     expect(listRequests(fake, before)).toEqual([expect.objectContaining({ page: 1, lng: 120.15, lat: 30.27 })])
   })
 })

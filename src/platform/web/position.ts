@@ -1,24 +1,21 @@
-import gcoord from 'gcoord'
 import type { PositionFacility } from '../types'
+import { FIX_OPTIONS, takeEarlyFix } from './earlyFix'
+import { wgs84ToGcj02 } from './gcj02'
 import { ui } from './ui'
+
+/** The phone's position: the one index.html asked for at start-up, the first time, or a new fix. */
+function currentPosition(): Promise<GeolocationPosition> {
+  return takeEarlyFix() ?? new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, FIX_OPTIONS))
+}
 
 export function createWebPosition(): PositionFacility {
   return {
-    getLocation({ type }) {
-      return new Promise((resolve, reject) => {
-        if (!('geolocation' in navigator)) return reject(new Error('定位不可用'))
-        navigator.geolocation.getCurrentPosition(
-          (p) => {
-            const { latitude, longitude } = p.coords
-            if (type === 'wgs84') return resolve({ latitude, longitude })
-            // the conversion is at hand: the home page's fix is on the way to its first list
-            const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-            resolve({ latitude: lat, longitude: lng })
-          },
-          (err) => reject(err),
-          { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
-        )
-      })
+    async getLocation({ type }) {
+      if (!('geolocation' in navigator)) throw new Error('定位不可用')
+      const { latitude, longitude } = (await currentPosition()).coords
+      if (type === 'wgs84') return { latitude, longitude }
+      const [lng, lat] = wgs84ToGcj02(longitude, latitude)
+      return { latitude: lat, longitude: lng }
     },
     chooseLocation(near) {
       return new Promise((resolve) => {
