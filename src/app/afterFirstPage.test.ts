@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RefreshListHandle } from '@/components/refresh-list/pagedList'
 import { HOLD_LIMIT, useAfterFirstPage } from './afterFirstPage'
-import { firstScreenDrawn } from './warmup'
+import { firstScreenDrawn, warmPages } from './warmup'
 
-vi.mock('./warmup', () => ({ firstScreenDrawn: vi.fn() }))
+vi.mock('./warmup', () => ({ firstScreenDrawn: vi.fn(), warmPages: vi.fn() }))
 
 /** A list whose first page ends when the test says. */
 function list() {
@@ -16,6 +16,7 @@ function list() {
 afterEach(() => {
   vi.useRealTimers()
   vi.mocked(firstScreenDrawn).mockClear()
+  vi.mocked(warmPages).mockClear()
 })
 
 describe('what waits for the first page', () => {
@@ -26,7 +27,8 @@ describe('what waits for the first page', () => {
     expect(firstScreenDrawn).not.toHaveBeenCalled()
     l.end()
     await flushPromises()
-    expect(firstScreenDrawn).toHaveBeenCalledExactlyOnceWith(['pages/a'])
+    expect(firstScreenDrawn).toHaveBeenCalledOnce()
+    expect(warmPages).toHaveBeenCalledExactlyOnceWith(['pages/a'])
   })
 
   it.each([
@@ -36,15 +38,17 @@ describe('what waits for the first page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const l = list()
     let come = () => {}
-    const after = useAfterFirstPage([])
+    const after = useAfterFirstPage(['pages/a'])
     after.holdUntil(new Promise<void>((done) => (come = done)))
     after.pageAsked(l.handle)
     l.end()
     await flushPromises()
-    expect(firstScreenDrawn).not.toHaveBeenCalled()
+    // the dialogs do not wait: they must be on the phone before it can go offline
+    expect(firstScreenDrawn).toHaveBeenCalledOnce()
+    expect(warmPages).not.toHaveBeenCalled()
     if (comes) come()
     else await vi.advanceTimersByTimeAsync(HOLD_LIMIT)
     await flushPromises()
-    expect(firstScreenDrawn).toHaveBeenCalledOnce()
+    expect(warmPages).toHaveBeenCalledExactlyOnceWith(['pages/a'])
   })
 })

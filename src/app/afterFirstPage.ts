@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { whenIdleAfterFrame } from '@/platform/layout'
 import type { RefreshListHandle } from '@/components/refresh-list/pagedList'
-import { firstScreenDrawn } from './warmup'
+import { firstScreenDrawn, warmPages } from './warmup'
 
 export interface AfterFirstPage {
   /** true once the list's first page has ended and the screen has had a moment after drawing it */
@@ -33,17 +33,19 @@ export function useAfterFirstPage(nextPages: string[]): AfterFirstPage {
     if (ended) return
     ended = true
     whenIdleAfterFrame(() => (listShown.value = true))
-    firstScreenDrawn(nextPages)
+    warmPages(nextPages)
+  }
+
+  /** The first page has ended: the dialogs must be on the phone before it can go offline, whatever is held. */
+  function firstEnded(): Promise<unknown> | undefined {
+    firstScreenDrawn()
+    return held ? Promise.race([held, new Promise((done) => setTimeout(done, HOLD_LIMIT))]) : undefined
   }
 
   return {
     listShown,
     pageAsked(list) {
-      if (!ended)
-        void list
-          ?.settled()
-          .then(() => (held ? Promise.race([held, new Promise((done) => setTimeout(done, HOLD_LIMIT))]) : undefined))
-          .then(end)
+      if (!ended) void list?.settled().then(firstEnded).then(end)
     },
     holdUntil(until) {
       held = until.catch(() => undefined)

@@ -13,7 +13,7 @@ let done = false
  * has a moment to spare after the frame.
  */
 export function firstScreenDrawn(nextPages: string[] = []): void {
-  if (done) return
+  if (done) return warmPages(nextPages)
   done = true
   whenIdleAfterFrame(() => {
     loadDialogKit()
@@ -21,5 +21,13 @@ export function firstScreenDrawn(nextPages: string[] = []): void {
     import('@/components/empty-state/EmptyState.vue').catch(() => undefined)
     import('@/platform/web/media').catch(() => undefined)
     for (const path of nextPages) loadPage(path).catch(() => undefined)
+  })
+}
+
+/** The code of the pages given, when the screen has a moment to spare after the frame (a page already in costs nothing). */
+export function warmPages(paths: string[]): void {
+  if (!paths.length) return
+  whenIdleAfterFrame(() => {
+    for (const path of paths) loadPage(path).catch(() => undefined)
   })
 }
