@@ -12,16 +12,18 @@ import { timeouts } from './src/platform/timeouts.ts'
 /** The browsers of the oldest supported phones, for the script and the style transforms. */
 const OLDEST_PHONES = ['chrome90', 'safari15', 'ios15']
 
-/**
- * index.html's start: the connection to the API server opened at once, and the
- * home page's first requests sent while the code downloads (src/http/earlySend.ts),
- * with the files of their reply schemas that are not in the start-up script, in
- * place of the `<!-- first requests -->` mark; and the app's stylesheets fetched
- * without holding back the first screen that index.html draws itself (the app
- * applies them before it mounts: src/main.ts).
- */
 /** the table of the pages' code, which a launch on another page than home needs first */
 const PAGE_TABLE = '/src/app/pageTable.ts'
+
+/**
+ * index.html's start, in place of the `<!-- first requests -->` mark: the connection
+ * to the API server opened at once, the app's script and stylesheet asked for before
+ * anything runs, and the start-up script (src/http/earlySend.ts) that sends the home
+ * page's first requests while the code downloads (or, on another page's address,
+ * fetches the page table beside the code). The app's stylesheets do not hold back the
+ * first screen that index.html draws itself (the app applies them before it mounts:
+ * src/main.ts).
+ */
 
 function firstScreen(): Plugin {
   let apiBase = ''
@@ -126,8 +128,7 @@ export default defineConfig(({ mode }) => ({
     // Chromium preloads modules itself; Safari before 17 skips the preload links and fetches
     // the modules as it finds them, which works, only later.
     modulePreload: { polyfill: false },
-    // Before the first card the browser fetches one script and one stylesheet (and,
-    // when home asks for the position switch, that reply's schema beside it): the
+    // Before the first card the browser fetches one script and one stylesheet: the
     // start-up code with home and what home draws (src/main.ts imports the page), which
     // nearly every launch shows first; every other page, and what only they use, comes
     // with its first use. Files named by their hash alone: every page's list of the
