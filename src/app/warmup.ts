@@ -7,20 +7,20 @@ import { loadPage } from './pages'
 let done = false
 
 /**
- * The first screen is on display (the home page calls this once its list shows;
- * start-up calls it once any other first page is mounted). Loads the
- * dialogs, the platform's own sheets and pickers, the empty-list picture and the pages given, once, when the screen
- * has a moment to spare after the frame.
+ * The first screen is on display (the home page calls this once its list's first
+ * page has ended; start-up calls it once any other first page is mounted, or once
+ * the customer leaves home before that). Loads the dialogs, the platform's own
+ * sheets and pickers and the empty-list picture, once, when the screen has a moment
+ * to spare after the frame: they must be on the phone before it can go offline.
  */
-export function firstScreenDrawn(nextPages: string[] = []): void {
-  if (done) return warmPages(nextPages)
+export function firstScreenDrawn(): void {
+  if (done) return
   done = true
   whenIdleAfterFrame(() => {
     loadDialogKit()
     import('@/platform/web/PlatformHost.vue').catch(() => undefined)
     import('@/components/empty-state/EmptyState.vue').catch(() => undefined)
     import('@/platform/web/media').catch(() => undefined)
-    for (const path of nextPages) loadPage(path).catch(() => undefined)
   })
 }
 

@@ -230,13 +230,13 @@ export function usePagedLoad<T, Row, F extends Record<string, unknown> = Record<
 ): PagedLoad<Row> {
   const rows = shallowRef<Row[]>(options.initial ?? [])
   /** page 1 asked for ahead of the list, by its fields as sent */
-  let early: { sent: string; out: Promise<Exchange<T>> } | null = null
+  let asked: { sent: string; out: Promise<Exchange<T>> } | null = null
   const fieldsOf = (page: Pick<ListPage, 'num' | 'size'>) => ({ ...fields(page as ListPage), page: page.num, limit: page.size })
 
   async function load(page: ListPage): Promise<void> {
     const sent = fieldsOf(page)
-    const ahead = page.num === 1 && early?.sent === JSON.stringify(sent) ? early.out : undefined
-    early = null
+    const ahead = page.num === 1 && asked?.sent === JSON.stringify(sent) ? asked.out : undefined
+    asked = null
     const out = await (ahead ?? exchange(entry, sent))
     if (page.stale) return
     if (out.kind === 'offline' || out.kind === 'no-network') return
@@ -262,7 +262,7 @@ export function usePagedLoad<T, Row, F extends Record<string, unknown> = Record<
     load,
     ahead(size) {
       const sent = fieldsOf({ num: 1, size })
-      early = { sent: JSON.stringify(sent), out: exchange(entry, sent) }
+      asked = { sent: JSON.stringify(sent), out: exchange(entry, sent) }
     },
   }
 }

@@ -78,6 +78,18 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** A refund with its pictures and nothing deducted. */
+const refundWithoutDeductions = (images: string[]) => ({
+  createtime: 'R1',
+  really_refund_amount: 100,
+  deducted_count_money: 0,
+  deducted_fare_money: 0,
+  deducted_service_money: 0,
+  reason: '有事',
+  remark: '',
+  images,
+})
+
 describe('order detail: showing', () => {
   it('shows empty labels before the first reply', async () => {
     const fake = useFakePlatform()
@@ -154,16 +166,7 @@ describe('order detail: showing', () => {
 
   it('shows the refund rows of a refunding order without deductions of 0 or the refunded rows', async () => {
     const fake = useFakePlatform()
-    const refund_info = {
-      createtime: 'R1',
-      really_refund_amount: 100,
-      deducted_count_money: 0,
-      deducted_fare_money: 0,
-      deducted_service_money: 0,
-      reason: '有事',
-      remark: '',
-      images: ['http://files.test/r.png'],
-    }
+    const refund_info = refundWithoutDeductions(['http://files.test/r.png'])
     serve(fake, { 'order/getOrderDetial': ok(order({ status: 7, pay_money: 100, pay_type: 2, refund_info })) })
     const p = await open(fake)
     const rows = text(p, 'refund-rows')
@@ -177,16 +180,7 @@ describe('order detail: showing', () => {
   it('shows each refund picture as a button, named by its place, that opens the pictures at that one', async () => {
     const fake = useFakePlatform()
     const images = ['http://files.test/r1.png', 'http://files.test/r2.png']
-    const refund_info = {
-      createtime: 'R1',
-      really_refund_amount: 100,
-      deducted_count_money: 0,
-      deducted_fare_money: 0,
-      deducted_service_money: 0,
-      reason: '有事',
-      remark: '',
-      images,
-    }
+    const refund_info = refundWithoutDeductions(images)
     serve(fake, { 'order/getOrderDetial': ok(order({ status: 8, pay_money: 100, refund_info })) })
     const p = await open(fake)
     const pictures = p.wrapper.findAll('[data-testid="refund-rows"] button')
