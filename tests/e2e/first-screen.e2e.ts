@@ -223,7 +223,10 @@ test.describe('a first request whose reply fails or never comes', () => {
     expect(await api.log('Users/getUserIndexList')).toHaveLength(1)
   })
 
-  test('a reply that does not come: the app shows and works meanwhile, and takes the reply when it comes', async ({ page, api }) => {
+  test('a reply that does not come: the app shows and works meanwhile, and takes the reply when it comes', async ({ page, context, api }) => {
+    // a position cached: nothing reloads the list by itself (without one, the show after the
+    // search page asks the switch again and reloads page 1, whenever the held page has landed)
+    await storeBeforeLaunch(context, CACHED)
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     await page.route(
