@@ -24,7 +24,6 @@ const PAGE_TABLE = '/src/app/pageTable.ts'
  * first screen that index.html draws itself (the app applies them before it mounts:
  * src/main.ts).
  */
-
 function firstScreen(): Plugin {
   let apiBase = ''
   let base = '/'

@@ -217,7 +217,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
  */
 export function usePagedLoad<T, Row, F extends Record<string, unknown> = Record<string, unknown>>(
   entry: Endpoint<T>,
-  fields: (page: ListPage) => F,
+  fields: (page: Pick<ListPage, 'num' | 'size'>) => F,
   rowsOf: (data: T, answer: Answer<T>) => readonly Row[] | undefined,
   options: {
     /** rows shown before the first page (default none) */
@@ -231,7 +231,7 @@ export function usePagedLoad<T, Row, F extends Record<string, unknown> = Record<
   const rows = shallowRef<Row[]>(options.initial ?? [])
   /** page 1 asked for ahead of the list, by its fields as sent */
   let asked: { sent: string; out: Promise<Exchange<T>> } | null = null
-  const fieldsOf = (page: Pick<ListPage, 'num' | 'size'>) => ({ ...fields(page as ListPage), page: page.num, limit: page.size })
+  const fieldsOf = (page: Pick<ListPage, 'num' | 'size'>) => ({ ...fields(page), page: page.num, limit: page.size })
 
   async function load(page: ListPage): Promise<void> {
     const sent = fieldsOf(page)
